@@ -1,0 +1,169 @@
+import type { Component } from "../component";
+import type { Vector2 } from "../math/vector2";
+import { anyPointOf, type Bounds, crossings, shapeBounds, shapeCenter, shapeContainsPoint, type WorldShape } from "./geometry";
+import { type CollisionCallbacks, CollisionType, type ShapeHitbox } from "./hitbox";
+
+interface Entry {
+  hitbox: ShapeHitbox;
+  shape: WorldShape;
+  bounds: Bounds;
+}
+
+interface Contact {
+  a: ShapeHitbox;
+  b: ShapeHitbox;
+  seenInPass: number;
+}
+
+function pairKey(a: ShapeHitbox, b: ShapeHitbox): number {
+  const lo = Math.min(a.hitboxId, b.hitboxId);
+  const hi = Math.max(a.hitboxId, b.hitboxId);
+  return lo * 0x200000 + hi;
+}
+
+function canMeet(a: ShapeHitbox, b: ShapeHitbox): boolean {
+  if (a.collisionType === CollisionType.inactive || b.collisionType === CollisionType.inactive) return false;
+  if (a.collisionType === CollisionType.passive && b.collisionType === CollisionType.passive) return false;
+  return a.parent !== b.parent;
+}
+
+function callbacks(c: Component | null): CollisionCallbacks {
+  return (c ?? {}) as CollisionCallbacks;
+}
+
+/**
+ * The collision pass over every hit area in the tree: a sweep-and-prune broad phase on world
+ * bounds, exact outline tests, and the start / each-frame / end callbacks on the owners.
+ */
+export class CollisionDetection {
+  private readonly hitboxes = new Set<ShapeHitbox>();
+  private readonly contacts = new Map<number, Contact>();
+  private readonly byHitbox = new Map<ShapeHitbox, Set<number>>();
+  private pass = 0;
+  private sorted: Entry[] = [];
+
+  /** Matrices for hit areas; the game provides its pass epoch. */
+  constructor(private readonly epoch: () => number) {}
+
+  get size(): number {
+    return this.hitboxes.size;
+  }
+
+  add(h: ShapeHitbox): void {
+    this.hitboxes.add(h);
+  }
+
+  /** A hit area leaves the tree: its contacts end now, and both sides hear it. */
+  remove(h: ShapeHitbox): void {
+    if (!this.hitboxes.delete(h)) return;
+    const keys = this.byHitbox.get(h);
+    if (!keys) return;
+    for (const k of [...keys]) {
+      const c = this.contacts.get(k);
+      if (c) this.endContact(k, c);
+    }
+  }
+
+  isTouching(a: ShapeHitbox, b: ShapeHitbox): boolean {
+    return this.contacts.has(pairKey(a, b));
+  }
+
+  /** The areas that currently touch the given one. */
+  touching(h: ShapeHitbox): ShapeHitbox[] {
+    const keys = this.byHitbox.get(h);
+    if (!keys) return [];
+    const out: ShapeHitbox[] = [];
+    for (const k of keys) {
+      const c = this.contacts.get(k)!;
+      out.push(c.a === h ? c.b : c.a);
+    }
+    return out;
+  }
+
+  private endContact(key: number, c: Contact): void {
+    this.contacts.delete(key);
+    this.byHitbox.get(c.a)?.delete(key);
+    this.byHitbox.get(c.b)?.delete(key);
+    const pa = c.a.parent;
+    const pb = c.b.parent;
+    if (pb) callbacks(pa).onCollisionEnd?.(pb);
+    if (pa) callbacks(pb).onCollisionEnd?.(pa);
+  }
+
+  private test(a: Entry, b: Entry): Vector2[] | null {
+    const pts = crossings(a.shape, b.shape);
+    if (pts.length > 0) return pts;
+    if (a.hitbox.isSolid) {
+      const p = anyPointOf(b.shape);
+      if (shapeContainsPoint(a.shape, p.x, p.y)) return [shapeCenter(b.shape)];
+    }
+    if (b.hitbox.isSolid) {
+      const p = anyPointOf(a.shape);
+      if (shapeContainsPoint(b.shape, p.x, p.y)) return [shapeCenter(a.shape)];
+    }
+    return null;
+  }
+
+  run(): void {
+    this.pass++;
+    const epoch = this.epoch();
+    const entries = this.sorted;
+    entries.length = 0;
+    for (const h of this.hitboxes) {
+      if (h.collisionType === CollisionType.inactive) continue;
+      const shape = h.worldShape(h.worldMatrixFor(epoch));
+      if (!shape) continue;
+      entries.push({ hitbox: h, shape, bounds: shapeBounds(shape, { minX: 0, minY: 0, maxX: 0, maxY: 0 }) });
+    }
+    entries.sort((p, q) => p.bounds.minX - q.bounds.minX);
+
+    const found: [Entry, Entry, Vector2[]][] = [];
+    const open: Entry[] = [];
+    for (const e of entries) {
+      let w = 0;
+      for (let i = 0; i < open.length; i++) {
+        const o = open[i]!;
+        if (o.bounds.maxX < e.bounds.minX) continue;
+        open[w++] = o;
+        if (o.bounds.maxY < e.bounds.minY || o.bounds.minY > e.bounds.maxY) continue;
+        if (!canMeet(o.hitbox, e.hitbox)) continue;
+        const pts = this.test(o, e);
+        if (pts) found.push([o, e, pts]);
+      }
+      open.length = w;
+      open.push(e);
+    }
+
+    const pass = this.pass;
+    const starts: [Contact, Vector2[]][] = [];
+    const ongoing: [Contact, Vector2[]][] = [];
+    for (const [x, y, pts] of found) {
+      const key = pairKey(x.hitbox, y.hitbox);
+      let c = this.contacts.get(key);
+      if (!c) {
+        c = { a: x.hitbox, b: y.hitbox, seenInPass: pass };
+        this.contacts.set(key, c);
+        for (const h of [x.hitbox, y.hitbox]) {
+          let s = this.byHitbox.get(h);
+          if (!s) this.byHitbox.set(h, (s = new Set()));
+          s.add(key);
+        }
+        starts.push([c, pts]);
+      } else {
+        c.seenInPass = pass;
+        ongoing.push([c, pts]);
+      }
+    }
+    for (const [k, c] of [...this.contacts]) if (c.seenInPass !== pass) this.endContact(k, c);
+    for (const [c, pts] of starts) {
+      if (!this.contacts.has(pairKey(c.a, c.b))) continue;
+      callbacks(c.a.parent).onCollisionStart?.(pts, c.b.parent!);
+      if (this.contacts.has(pairKey(c.a, c.b))) callbacks(c.b.parent).onCollisionStart?.(pts, c.a.parent!);
+    }
+    for (const [c, pts] of [...starts, ...ongoing]) {
+      if (!this.contacts.has(pairKey(c.a, c.b))) continue;
+      callbacks(c.a.parent).onCollision?.(pts, c.b.parent!);
+      if (this.contacts.has(pairKey(c.a, c.b))) callbacks(c.b.parent).onCollision?.(pts, c.a.parent!);
+    }
+  }
+}

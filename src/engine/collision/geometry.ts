@@ -1,0 +1,237 @@
+import { Vector2 } from "../math/vector2";
+
+/** A hit area's outline in world space, for one collision pass. */
+export type WorldShape = PolygonShape | EllipseShape;
+
+export interface PolygonShape {
+  kind: "polygon";
+  points: Vector2[];
+}
+
+/** The image of the unit circle: center + L·(cos t, sin t), L = [[a, c], [b, d]]. */
+export interface EllipseShape {
+  kind: "ellipse";
+  cx: number;
+  cy: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
+export interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+export function shapeBounds(s: WorldShape, out: Bounds): Bounds {
+  if (s.kind === "polygon") {
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const p of s.points) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+    out.minX = minX;
+    out.minY = minY;
+    out.maxX = maxX;
+    out.maxY = maxY;
+    return out;
+  }
+  const ex = Math.hypot(s.a, s.c);
+  const ey = Math.hypot(s.b, s.d);
+  out.minX = s.cx - ex;
+  out.maxX = s.cx + ex;
+  out.minY = s.cy - ey;
+  out.maxY = s.cy + ey;
+  return out;
+}
+
+/** Crossing point of segments p1p2 and p3p4, or null. */
+function segmentIntersection(p1: Vector2, p2: Vector2, p3: Vector2, p4: Vector2): Vector2 | null {
+  const d1x = p2.x - p1.x;
+  const d1y = p2.y - p1.y;
+  const d2x = p4.x - p3.x;
+  const d2y = p4.y - p3.y;
+  const den = d1x * d2y - d1y * d2x;
+  if (den === 0) return null;
+  const ox = p3.x - p1.x;
+  const oy = p3.y - p1.y;
+  const t = (ox * d2y - oy * d2x) / den;
+  const u = (ox * d1y - oy * d1x) / den;
+  if (t < 0 || t > 1 || u < 0 || u > 1) return null;
+  return new Vector2(p1.x + t * d1x, p1.y + t * d1y);
+}
+
+export function polygonContains(points: Vector2[], x: number, y: number): boolean {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const pi = points[i]!;
+    const pj = points[j]!;
+    if (pi.y > y !== pj.y > y && x < ((pj.x - pi.x) * (y - pi.y)) / (pj.y - pi.y) + pi.x) inside = !inside;
+  }
+  return inside;
+}
+
+function ellipseToUnit(e: EllipseShape, x: number, y: number): Vector2 | null {
+  const det = e.a * e.d - e.b * e.c;
+  if (det === 0) return null;
+  const dx = x - e.cx;
+  const dy = y - e.cy;
+  return new Vector2((e.d * dx - e.c * dy) / det, (-e.b * dx + e.a * dy) / det);
+}
+
+function ellipsePoint(e: EllipseShape, t: number): Vector2 {
+  const c = Math.cos(t);
+  const s = Math.sin(t);
+  return new Vector2(e.cx + e.a * c + e.c * s, e.cy + e.b * c + e.d * s);
+}
+
+export function ellipseContains(e: EllipseShape, x: number, y: number): boolean {
+  const u = ellipseToUnit(e, x, y);
+  return u !== null && u.x * u.x + u.y * u.y <= 1;
+}
+
+export function shapeContainsPoint(s: WorldShape, x: number, y: number): boolean {
+  return s.kind === "polygon" ? polygonContains(s.points, x, y) : ellipseContains(s, x, y);
+}
+
+function polygonPolygonCrossings(a: Vector2[], b: Vector2[]): Vector2[] {
+  const out: Vector2[] = [];
+  for (let i = 0; i < a.length; i++) {
+    const a1 = a[i]!;
+    const a2 = a[(i + 1) % a.length]!;
+    for (let j = 0; j < b.length; j++) {
+      const p = segmentIntersection(a1, a2, b[j]!, b[(j + 1) % b.length]!);
+      if (p && !out.some((q) => Math.abs(q.x - p.x) < 1e-9 && Math.abs(q.y - p.y) < 1e-9)) out.push(p);
+    }
+  }
+  return out;
+}
+
+function ellipsePolygonCrossings(e: EllipseShape, poly: Vector2[]): Vector2[] {
+  const out: Vector2[] = [];
+  const pts = poly.map((p) => ellipseToUnit(e, p.x, p.y));
+  if (pts.some((p) => p === null)) return out;
+  const u = pts as Vector2[];
+  for (let i = 0; i < u.length; i++) {
+    const p = u[i]!;
+    const q = u[(i + 1) % u.length]!;
+    const dx = q.x - p.x;
+    const dy = q.y - p.y;
+    const A = dx * dx + dy * dy;
+    if (A === 0) continue;
+    const B = 2 * (p.x * dx + p.y * dy);
+    const C = p.x * p.x + p.y * p.y - 1;
+    const disc = B * B - 4 * A * C;
+    if (disc < 0) continue;
+    const sq = Math.sqrt(disc);
+    const roots = disc === 0 ? [-B / (2 * A)] : [(-B - sq) / (2 * A), (-B + sq) / (2 * A)];
+    for (const t of roots) {
+      if (t < 0 || t > 1) continue;
+      const ux = p.x + t * dx;
+      const uy = p.y + t * dy;
+      out.push(new Vector2(e.cx + e.a * ux + e.c * uy, e.cy + e.b * ux + e.d * uy));
+    }
+  }
+  return out;
+}
+
+const SAMPLES = 96;
+
+function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
+  const det = A.a * A.d - A.b * A.c;
+  if (det === 0) return [];
+  // B in the unit space of A: o + N·(cos t, sin t).
+  const o = ellipseToUnit(A, B.cx, B.cy)!;
+  const ia = A.d / det;
+  const ib = -A.b / det;
+  const ic = -A.c / det;
+  const id = A.a / det;
+  const na = ia * B.a + ic * B.b;
+  const nb = ib * B.a + id * B.b;
+  const nc = ia * B.c + ic * B.d;
+  const nd = ib * B.c + id * B.d;
+  const s2a = na * na + nb * nb;
+  const s2b = nc * nc + nd * nd;
+  const dot = na * nc + nb * nd;
+  const out: Vector2[] = [];
+  const toWorld = (ux: number, uy: number) => new Vector2(A.cx + A.a * ux + A.c * uy, A.cy + A.b * ux + A.d * uy);
+  if (Math.abs(s2a - s2b) <= 1e-9 * Math.max(1, s2a) && Math.abs(dot) <= 1e-9 * Math.max(1, s2a)) {
+    // Both are circles in this space: the exact answer.
+    const r = Math.sqrt(s2a);
+    const d = Math.hypot(o.x, o.y);
+    if (d === 0 || d > 1 + r || d < Math.abs(1 - r)) return out;
+    const l = (1 - r * r + d * d) / (2 * d);
+    const h = Math.sqrt(Math.max(0, 1 - l * l));
+    const mx = (o.x / d) * l;
+    const my = (o.y / d) * l;
+    out.push(toWorld(mx - (o.y / d) * h, my + (o.x / d) * h));
+    if (h > 0) out.push(toWorld(mx + (o.y / d) * h, my - (o.x / d) * h));
+    return out;
+  }
+  // f(t) = |o + N·u(t)|² − 1 changes sign where the outlines cross.
+  const f = (t: number) => {
+    const c = Math.cos(t);
+    const s = Math.sin(t);
+    const x = o.x + na * c + nc * s;
+    const y = o.y + nb * c + nd * s;
+    return x * x + y * y - 1;
+  };
+  let t0 = 0;
+  let f0 = f(0);
+  for (let i = 1; i <= SAMPLES; i++) {
+    const t1 = (i / SAMPLES) * 2 * Math.PI;
+    const f1 = f(t1);
+    if (f0 === 0 || f0 * f1 < 0) {
+      let lo = t0;
+      let hi = t1;
+      let flo = f0;
+      if (f0 !== 0) {
+        for (let k = 0; k < 40; k++) {
+          const mid = (lo + hi) / 2;
+          const fm = f(mid);
+          if (flo * fm <= 0) hi = mid;
+          else {
+            lo = mid;
+            flo = fm;
+          }
+        }
+      }
+      out.push(ellipsePoint(B, f0 === 0 ? t0 : (lo + hi) / 2));
+    }
+    t0 = t1;
+    f0 = f1;
+  }
+  return out;
+}
+
+/** Crossing points of the two outlines, in world space. */
+export function crossings(a: WorldShape, b: WorldShape): Vector2[] {
+  if (a.kind === "polygon" && b.kind === "polygon") return polygonPolygonCrossings(a.points, b.points);
+  if (a.kind === "ellipse" && b.kind === "polygon") return ellipsePolygonCrossings(a, b.points);
+  if (a.kind === "polygon" && b.kind === "ellipse") return ellipsePolygonCrossings(b, a.points);
+  return ellipseEllipseCrossings(a as EllipseShape, b as EllipseShape);
+}
+
+/** A point of the shape's outline or inside it (used to test whole containment). */
+export function anyPointOf(s: WorldShape): Vector2 {
+  return s.kind === "polygon" ? s.points[0]!.clone() : new Vector2(s.cx, s.cy);
+}
+
+export function shapeCenter(s: WorldShape): Vector2 {
+  if (s.kind === "ellipse") return new Vector2(s.cx, s.cy);
+  let x = 0;
+  let y = 0;
+  for (const p of s.points) {
+    x += p.x;
+    y += p.y;
+  }
+  return new Vector2(x / s.points.length, y / s.points.length);
+}

@@ -1,0 +1,170 @@
+import type { Canvas } from "../canvas";
+import { cssColor } from "../color";
+import type { Component } from "../component";
+import { Matrix2D } from "../math/matrix";
+import { Vector2 } from "../math/vector2";
+import { type PositionOptions, PositionComponent } from "../position_component";
+import type { EllipseShape, WorldShape } from "./geometry";
+
+/**
+ * active: meets every area that is not inactive (the default);
+ * passive: meets only active areas; inactive: meets nothing.
+ */
+export enum CollisionType {
+  active = "active",
+  passive = "passive",
+  inactive = "inactive",
+}
+
+/** What the owner of a hit area (its parent) may implement to hear of contacts. */
+export interface CollisionCallbacks {
+  onCollisionStart?(points: Vector2[], other: Component): void;
+  onCollision?(points: Vector2[], other: Component): void;
+  onCollisionEnd?(other: Component): void;
+}
+
+export interface HitboxOptions extends PositionOptions {
+  collisionType?: CollisionType;
+  isSolid?: boolean;
+}
+
+let nextHitboxId = 1;
+
+/**
+ * A hit area: a child of the component that owns it, following every transform of its
+ * ancestors. An area whose effective scale or size is zero touches nothing.
+ */
+export abstract class ShapeHitbox extends PositionComponent {
+  readonly hitboxId = nextHitboxId++;
+  collisionType: CollisionType;
+  /** A solid area also touches an area lying wholly inside it. */
+  isSolid: boolean;
+  /** Draws the outline (for looking at hit areas while developing). */
+  renderShape = false;
+  debugColor = 0xffff00ff;
+
+  constructor(options: HitboxOptions = {}) {
+    super(options);
+    this.collisionType = options.collisionType ?? CollisionType.active;
+    this.isSolid = options.isSolid ?? false;
+  }
+
+  /** The owner: the component the callbacks go to. */
+  get hitboxParent(): Component | null {
+    return this.parent;
+  }
+
+  /** The outline in world space under the given matrix, or null when it has collapsed to nothing. */
+  abstract worldShape(m: Matrix2D): WorldShape | null;
+}
+
+export class CircleHitbox extends ShapeHitbox {
+  constructor(options: HitboxOptions & { radius?: number } = {}) {
+    super(options);
+    if (options.radius !== undefined) this.radius = options.radius;
+  }
+
+  /** Half the box's width; setting it makes the box 2r × 2r. */
+  get radius(): number {
+    return this.size.x / 2;
+  }
+
+  set radius(r: number) {
+    this.size.set(2 * r, 2 * r);
+  }
+
+  override worldShape(m: Matrix2D): EllipseShape | null {
+    const r = Math.min(this.size.x, this.size.y) / 2;
+    if (r <= 0) return null;
+    const a = m.a * r;
+    const b = m.b * r;
+    const c = m.c * r;
+    const d = m.d * r;
+    if (a * d - b * c === 0) return null;
+    const cx = this.size.x / 2;
+    const cy = this.size.y / 2;
+    return { kind: "ellipse", cx: m.a * cx + m.c * cy + m.e, cy: m.b * cx + m.d * cy + m.f, a, b, c, d };
+  }
+
+  override render(ctx: Canvas): void {
+    if (!this.renderShape) return;
+    ctx.beginPath();
+    ctx.arc(this.size.x / 2, this.size.y / 2, this.radius, 0, Math.PI * 2);
+    ctx.strokeStyle = cssColor(this.debugColor);
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  }
+
+  override containsLocalPoint(p: Vector2): boolean {
+    const r = this.radius;
+    return r > 0 && (p.x - r) ** 2 + (p.y - r) ** 2 <= r * r;
+  }
+}
+
+function polygonWorld(m: Matrix2D, local: Vector2[]): WorldShape | null {
+  if (local.length < 2 || m.determinant === 0) return null;
+  return { kind: "polygon", points: local.map((p) => m.apply(p)) };
+}
+
+export class RectangleHitbox extends ShapeHitbox {
+  override worldShape(m: Matrix2D): WorldShape | null {
+    const w = this.size.x;
+    const h = this.size.y;
+    if (w <= 0 || h <= 0) return null;
+    return polygonWorld(m, [new Vector2(0, 0), new Vector2(w, 0), new Vector2(w, h), new Vector2(0, h)]);
+  }
+
+  override render(ctx: Canvas): void {
+    if (!this.renderShape) return;
+    ctx.strokeStyle = cssColor(this.debugColor);
+    ctx.lineWidth = 1;
+    ctx.strokeRect(0, 0, this.size.x, this.size.y);
+  }
+}
+
+/** A polygon in own box coordinates; the box is the polygon's bounds from the origin. */
+export class PolygonHitbox extends ShapeHitbox {
+  private _vertices: Vector2[] = [];
+
+  constructor(vertices: Vector2[], options: HitboxOptions = {}) {
+    super(options);
+    this.vertices = vertices;
+  }
+
+  get vertices(): readonly Vector2[] {
+    return this._vertices;
+  }
+
+  /** Replaces the outline (the box grows to the new bounds). */
+  set vertices(v: Vector2[]) {
+    this._vertices = v.map((p) => p.clone());
+    let w = 0;
+    let h = 0;
+    for (const p of this._vertices) {
+      w = Math.max(w, p.x);
+      h = Math.max(h, p.y);
+    }
+    if (this.size) this.size.set(w, h);
+  }
+
+  override worldShape(m: Matrix2D): WorldShape | null {
+    if (this._vertices.length < 3) return null;
+    const pts = this._vertices;
+    let area = 0;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) area += pts[j]!.x * pts[i]!.y - pts[i]!.x * pts[j]!.y;
+    if (area === 0) return null;
+    return polygonWorld(m, pts);
+  }
+
+  override render(ctx: Canvas): void {
+    if (!this.renderShape || this._vertices.length === 0) return;
+    ctx.beginPath();
+    this._vertices.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+    ctx.closePath();
+    ctx.strokeStyle = cssColor(this.debugColor);
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  }
+}
+
+export const _identity = new Matrix2D();

@@ -1,0 +1,167 @@
+import { Component } from "./component";
+import { Anchor } from "./math/anchor";
+import { Matrix2D } from "./math/matrix";
+import { Vector2 } from "./math/vector2";
+
+export interface PositionOptions {
+  position?: Vector2;
+  size?: Vector2;
+  scale?: Vector2;
+  angle?: number;
+  anchor?: Anchor;
+  priority?: number;
+  children?: Component[];
+}
+
+/**
+ * A component placed in its parent's space.
+ *
+ * `position` is in the parent's local space, whose origin is the top-left corner of the parent's
+ * box (for a parent without size, its position point). `anchor` is the point of the own box that
+ * sits on `position`; it is also the pivot of `angle` (radians, clockwise on screen), `scale` and
+ * mirroring.
+ */
+export class PositionComponent extends Component {
+  position: Vector2;
+  size: Vector2;
+  scale: Vector2;
+  angle: number;
+  anchor: Anchor;
+  /** Opacity of this component's own drawing (children have their own). */
+  opacity = 1;
+  /** false stops the drawing of this component and its subtree; it still updates and takes taps. */
+  isVisible = true;
+  /**
+   * Everything this component draws lies inside its box, so the renderer may skip it when the
+   * box is off screen and it has no children. Pictures and shapes set it; custom drawings leave it.
+   */
+  cullToBox = false;
+  private _flipX = false;
+  private _flipY = false;
+
+  /** Cache of the world matrix for one pass (see `worldMatrixFor`). */
+  private _cacheEpoch = -1;
+  private readonly _cacheMatrix = new Matrix2D();
+
+  constructor(options: PositionOptions = {}) {
+    super({ priority: options.priority });
+    this.position = options.position?.clone() ?? new Vector2();
+    this.size = options.size?.clone() ?? new Vector2();
+    this.scale = options.scale?.clone() ?? new Vector2(1, 1);
+    this.angle = options.angle ?? 0;
+    this.anchor = options.anchor ?? Anchor.topLeft;
+    if (options.children) for (const c of options.children) this.add(c);
+  }
+
+  get width(): number {
+    return this.size.x;
+  }
+  set width(w: number) {
+    this.size.x = w;
+  }
+  get height(): number {
+    return this.size.y;
+  }
+  set height(h: number) {
+    this.size.y = h;
+  }
+  get x(): number {
+    return this.position.x;
+  }
+  set x(v: number) {
+    this.position.x = v;
+  }
+  get y(): number {
+    return this.position.y;
+  }
+  set y(v: number) {
+    this.position.y = v;
+  }
+
+  get isFlippedHorizontally(): boolean {
+    return this._flipX;
+  }
+  get isFlippedVertically(): boolean {
+    return this._flipY;
+  }
+  /** Mirrors left-right about the anchor. */
+  flipHorizontally(): void {
+    this._flipX = !this._flipX;
+  }
+  /** Mirrors top-bottom about the anchor. */
+  flipVertically(): void {
+    this._flipY = !this._flipY;
+  }
+
+  /** Maps own box coordinates to the parent's space. */
+  localMatrix(out = new Matrix2D()): Matrix2D {
+    const sx = this.scale.x * (this._flipX ? -1 : 1);
+    const sy = this.scale.y * (this._flipY ? -1 : 1);
+    const ax = this.anchor.x * this.size.x;
+    const ay = this.anchor.y * this.size.y;
+    const cos = this.angle === 0 ? 1 : Math.cos(this.angle);
+    const sin = this.angle === 0 ? 0 : Math.sin(this.angle);
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    return out.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
+  }
+
+  /**
+   * The matrix from own box coordinates to the space of the container the component lives in
+   * (world coordinates for the world's components, screen coordinates for the viewport's and the
+   * game root's), computed fresh. Plain components in between do not transform.
+   */
+  transformMatrix(): Matrix2D {
+    const m = this.localMatrix();
+    let p = this.parent;
+    const tmp = new Matrix2D();
+    while (p) {
+      if (p instanceof PositionComponent) Matrix2D.multiplyInto(m, p.localMatrix(tmp), m);
+      p = p.parent;
+    }
+    return m;
+  }
+
+  /**
+   * Same as `transformMatrix`, but cached for one pass: `epoch` names the pass, and nothing
+   * may move between two calls with the same epoch.
+   */
+  worldMatrixFor(epoch: number): Matrix2D {
+    if (this._cacheEpoch === epoch) return this._cacheMatrix;
+    let p = this.parent;
+    while (p && !(p instanceof PositionComponent)) p = p.parent;
+    this.localMatrix(this._cacheMatrix);
+    if (p) Matrix2D.multiplyInto(this._cacheMatrix, (p as PositionComponent).worldMatrixFor(epoch), this._cacheMatrix);
+    this._cacheEpoch = epoch;
+    return this._cacheMatrix;
+  }
+
+  /** The anchor's point in the container's space. */
+  get absolutePosition(): Vector2 {
+    return this.transformMatrix().apply(new Vector2(this.anchor.x * this.size.x, this.anchor.y * this.size.y));
+  }
+
+  /** Converts a point of the container's space to own box coordinates; null when scaled to nothing. */
+  toLocal(rootPoint: Vector2): Vector2 | null {
+    const inv = this.transformMatrix().inverted();
+    return inv ? inv.apply(rootPoint) : null;
+  }
+
+  /** Converts own box coordinates to the container's space. */
+  toRoot(localPoint: Vector2): Vector2 {
+    return this.transformMatrix().apply(localPoint);
+  }
+
+  /** The own box, as used by tap hit tests. A size of zero is never hit. */
+  containsLocalPoint(p: Vector2): boolean {
+    return this.size.x > 0 && this.size.y > 0 && p.x >= 0 && p.y >= 0 && p.x <= this.size.x && p.y <= this.size.y;
+  }
+
+  /** true when the scale makes this component and its subtree vanish. */
+  get isScaledToNothing(): boolean {
+    return this.scale.x === 0 || this.scale.y === 0;
+  }
+}
+

@@ -1,0 +1,133 @@
+import type { Canvas } from "./canvas";
+import { cssColor, Paint } from "./color";
+import { polygonContains } from "./collision/geometry";
+import { Vector2 } from "./math/vector2";
+import { type PositionOptions, PositionComponent } from "./position_component";
+
+export interface ShapeOptions extends PositionOptions {
+  paint?: Paint;
+  /** Extra paints drawn over the first (e.g. a fill and then an outline). */
+  paintLayers?: Paint[];
+  opacity?: number;
+}
+
+function applyPaint(ctx: Canvas, paint: Paint): void {
+  const style = paint.gradient ? paint.gradient.toCanvas(ctx) : cssColor(paint.color);
+  if (paint.style === "fill") {
+    ctx.fillStyle = style;
+    ctx.fill();
+  } else {
+    ctx.strokeStyle = style;
+    ctx.lineWidth = paint.strokeWidth;
+    ctx.stroke();
+  }
+}
+
+abstract class ShapeComponent extends PositionComponent {
+  paintLayers: Paint[];
+
+  constructor(options: ShapeOptions) {
+    super(options);
+    this.cullToBox = true;
+    this.paintLayers = options.paintLayers ?? [options.paint ?? new Paint({ color: 0xffffffff })];
+    if (options.opacity !== undefined) this.opacity = options.opacity;
+  }
+
+  get paint(): Paint {
+    return this.paintLayers[0]!;
+  }
+
+  set paint(p: Paint) {
+    this.paintLayers[0] = p;
+  }
+
+  protected abstract tracePath(ctx: Canvas): void;
+
+  override render(ctx: Canvas): void {
+    for (const p of this.paintLayers) {
+      ctx.beginPath();
+      this.tracePath(ctx);
+      applyPaint(ctx, p);
+    }
+  }
+}
+
+/** A rectangle filling its box. */
+export class RectangleComponent extends ShapeComponent {
+  protected override tracePath(ctx: Canvas): void {
+    ctx.rect(0, 0, this.size.x, this.size.y);
+  }
+}
+
+/** A circle filling its box (2r × 2r). */
+export class CircleComponent extends ShapeComponent {
+  constructor(options: ShapeOptions & { radius?: number } = {}) {
+    super(options);
+    if (options.radius !== undefined) this.radius = options.radius;
+  }
+
+  get radius(): number {
+    return this.size.x / 2;
+  }
+
+  set radius(r: number) {
+    this.size.set(2 * r, 2 * r);
+  }
+
+  protected override tracePath(ctx: Canvas): void {
+    ctx.ellipse(this.size.x / 2, this.size.y / 2, this.size.x / 2, this.size.y / 2, 0, 0, Math.PI * 2);
+  }
+
+  override containsLocalPoint(p: Vector2): boolean {
+    const rx = this.size.x / 2;
+    const ry = this.size.y / 2;
+    return rx > 0 && ry > 0 && ((p.x - rx) / rx) ** 2 + ((p.y - ry) / ry) ** 2 <= 1;
+  }
+}
+
+/**
+ * A polygon in own box coordinates. Unless a size is given, the box is the polygon's bounds from
+ * the origin. Taps hit the polygon itself, not the box.
+ */
+export class PolygonComponent extends ShapeComponent {
+  private _vertices: Vector2[] = [];
+  private readonly sizeGiven: boolean;
+
+  constructor(vertices: Vector2[], options: ShapeOptions = {}) {
+    super(options);
+    this.sizeGiven = options.size !== undefined;
+    this.vertices = vertices;
+  }
+
+  get vertices(): readonly Vector2[] {
+    return this._vertices;
+  }
+
+  set vertices(v: Vector2[]) {
+    this._vertices = v.map((p) => p.clone());
+    if (this.sizeGiven) return;
+    let w = 0;
+    let h = 0;
+    for (const p of this._vertices) {
+      w = Math.max(w, p.x);
+      h = Math.max(h, p.y);
+    }
+    this.size.set(w, h);
+  }
+
+  protected override tracePath(ctx: Canvas): void {
+    const v = this._vertices;
+    if (v.length === 0) return;
+    ctx.moveTo(v[0]!.x, v[0]!.y);
+    for (let i = 1; i < v.length; i++) ctx.lineTo(v[i]!.x, v[i]!.y);
+    ctx.closePath();
+  }
+
+  override containsLocalPoint(p: Vector2): boolean {
+    if (this._vertices.length < 3) return false;
+    if (this.size.x === 0 && this.size.y === 0) return false;
+    return polygonContains(this._vertices, p.x, p.y);
+  }
+}
+
+export { Paint, Vector2 };
