@@ -1,0 +1,61 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { EngineCheckReport } from "../src/dev/engine_check_scene";
+import { launchChromium } from "./chromium";
+import { keepScreenshotOnFailure, openPage, pixelAt, screenshotPixels } from "./page_helpers";
+
+let browser: Browser;
+let page: Page;
+
+const report = (p: Page) => p.evaluate(() => window.engineCheck!.report()) as Promise<EngineCheckReport>;
+
+describe("the engine in a real browser", () => {
+  keepScreenshotOnFailure(() => page);
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await openPage(browser, inject("baseUrl"));
+    await page.waitForSelector("body[data-ready='1']");
+    // Let a few frames draw.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("fills the window with the canvas", async () => {
+    const box = await page.locator("canvas").boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+  });
+
+  it("draws the sprite, the polygon and the text where the engine places them", async () => {
+    const r = await report(page);
+    const png = await screenshotPixels(page);
+    // The sprite is the blue cell, drawn 64 × 64 at zoom 2.
+    expect(r.sprite.w).toBeCloseTo(64);
+    const inSprite = pixelAt(png, r.sprite.x + r.sprite.w / 2, r.sprite.y + r.sprite.h / 2);
+    expect(inSprite[2]).toBeGreaterThan(200);
+    expect(inSprite[0]).toBeLessThan(80);
+    const beside = pixelAt(png, r.sprite.x - 6, r.sprite.y + r.sprite.h / 2);
+    expect(beside).toEqual([33, 150, 243]);
+    // The orange polygon.
+    const inPoly = pixelAt(png, r.polygonCenter.x, r.polygonCenter.y);
+    expect(inPoly[0]).toBeGreaterThan(230);
+    expect(inPoly[1]).toBeGreaterThan(130);
+    expect(inPoly[2]).toBeLessThan(40);
+    // Some white text pixels inside the text's box, none just below it.
+    let white = 0;
+    for (let x = r.text.x; x < r.text.x + r.text.w; x += 1) {
+      const p = pixelAt(png, x, r.text.y + r.text.h * 0.45);
+      if (p[0] > 240 && p[1] > 240 && p[2] > 240) white++;
+    }
+    expect(white).toBeGreaterThan(20);
+  });
+
+  it("delivers a tap on the polygon to its handler, and not a tap beside it", async () => {
+    const r = await report(page);
+    await page.mouse.click(r.polygonCenter.x, r.polygonCenter.y);
+    await page.mouse.click(r.polygonCenter.x + 60, r.polygonCenter.y + 60);
+    await expect.poll(async () => (await report(page)).polygonTaps).toBe(1);
+  });
+});

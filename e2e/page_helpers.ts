@@ -1,0 +1,39 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { afterEach } from "vitest";
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** Opens a page and collects the errors it throws. */
+export async function openPage(browser: Browser, url: string, viewport = { width: 1280, height: 720 }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(url);
+  return page;
+}
+
+/** Keeps a screenshot under test-results/ of every test of the file that fails. */
+export function keepScreenshotOnFailure(getPage: () => Page | undefined): void {
+  afterEach(async ({ task }) => {
+    const page = getPage();
+    if (!page || task.result?.state !== "fail") return;
+    mkdirSync("test-results", { recursive: true });
+    const name = task.name.replace(/[^a-z0-9]+/gi, "_").slice(0, 80);
+    await page.screenshot({ path: `test-results/${name}.png` }).catch(() => {});
+    const errors = pageErrors.get(page) ?? [];
+    if (errors.length) console.error("page errors:", errors.join("\n"));
+  });
+}
+
+/** A screenshot decoded into pixels. */
+export async function screenshotPixels(page: Page): Promise<PNG> {
+  return PNG.sync.read(await page.screenshot());
+}
+
+export function pixelAt(png: PNG, x: number, y: number): [number, number, number] {
+  const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}

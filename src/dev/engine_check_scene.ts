@@ -1,0 +1,75 @@
+import { Game } from "../engine/game";
+import { Anchor } from "../engine/math/anchor";
+import { Vector2 } from "../engine/math/vector2";
+import { Paint } from "../engine/color";
+import { PolygonComponent, RectangleComponent } from "../engine/shapes";
+import { SpriteSheet } from "../engine/sprite_animation";
+import { SpriteComponent } from "../engine/sprite";
+import { TextComponent } from "../engine/text/text_component";
+import { TextStyle } from "../engine/text/text_style";
+import type { TapCallbacks } from "../engine/input_events";
+
+/** Where the check scene's parts ended up on the screen, as the engine computes it. */
+export interface EngineCheckReport {
+  sprite: { x: number; y: number; w: number; h: number };
+  text: { x: number; y: number; w: number; h: number };
+  polygonCenter: { x: number; y: number };
+  polygonTaps: number;
+}
+
+class TapPolygon extends PolygonComponent implements TapCallbacks {
+  taps = 0;
+  onTapUp(): void {
+    this.taps++;
+  }
+}
+
+/**
+ * A tiny scene that exercises the engine end to end: a sprite and a tappable polygon in the
+ * world under a zoomed camera, a text on the viewport, and a backdrop on the game root.
+ */
+export class EngineCheckGame extends Game {
+  sprite!: SpriteComponent;
+  text!: TextComponent;
+  polygon!: TapPolygon;
+
+  override async onLoad(): Promise<void> {
+    // A backdrop on the game root: drawn under the world.
+    this.add(new RectangleComponent({ size: this.size, paint: new Paint({ color: 0xff2196f3 }) }));
+    this.camera.zoom = 2;
+    this.camera.moveTo(0, 0);
+    const sheet = await SpriteSheet.load("dev/engine_check.png", new Vector2(16, 16));
+    // Cell 2 is blue.
+    this.sprite = this.world.add(
+      new SpriteComponent({ sprite: sheet.getSprite(0, 2), position: new Vector2(-60, -20), size: new Vector2(32, 32) }),
+    );
+    this.polygon = this.world.add(
+      new TapPolygon([new Vector2(0, 20), new Vector2(20, 0), new Vector2(40, 20), new Vector2(20, 40)], {
+        position: new Vector2(40, 0),
+        anchor: Anchor.center,
+        paint: new Paint({ color: 0xffff9800 }),
+      }),
+    );
+    this.text = this.camera.viewport.add(
+      new TextComponent({
+        text: "Wash them all",
+        position: new Vector2(20, 20),
+        style: new TextStyle({ fontSize: 28, fontWeight: "bold", color: 0xffffffff }),
+      }),
+    );
+  }
+
+  report(): EngineCheckReport {
+    const view = this.camera.viewMatrix();
+    const tl = view.apply(this.sprite.toRoot(new Vector2(0, 0)));
+    const br = view.apply(this.sprite.toRoot(this.sprite.size));
+    const pc = view.apply(this.polygon.toRoot(new Vector2(20, 20)));
+    const t0 = this.text.toRoot(new Vector2(0, 0));
+    return {
+      sprite: { x: tl.x, y: tl.y, w: br.x - tl.x, h: br.y - tl.y },
+      text: { x: t0.x, y: t0.y, w: this.text.size.x, h: this.text.size.y },
+      polygonCenter: { x: pc.x, y: pc.y },
+      polygonTaps: this.polygon.taps,
+    };
+  }
+}
