@@ -6,7 +6,11 @@ import { afterEach } from "vitest";
 const pageErrors = new WeakMap<Page, string[]>();
 
 /** Opens a page and collects the errors it throws. */
-export async function openPage(browser: Browser, url: string, viewport = { width: 1280, height: 720 }): Promise<Page> {
+export async function openPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 1280, height: 720 },
+): Promise<Page> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   pageErrors.set(page, errors);

@@ -13,7 +13,10 @@ function run(args) {
 function counts(file) {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, "utf8"));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) };
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),
+  };
 }
 
 let broken = false;
@@ -24,7 +27,10 @@ for (const [name, args] of [
   ["browser", ["vitest", "run", "-c", "vitest.e2e.config.ts"]],
 ]) {
   if (!args) {
-    if (run(["tsc", "--noEmit", "-p", "tsconfig.json"]) !== 0 || run(["vite", "build", "--logLevel", "warn"]) !== 0) {
+    if (
+      run(["tsc", "--noEmit", "-p", "tsconfig.json"]) !== 0 ||
+      run(["vite", "build", "--logLevel", "warn"]) !== 0
+    ) {
       console.error("the production build failed; the browser tests cannot run");
       broken = true;
       break;

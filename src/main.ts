@@ -1,5 +1,5 @@
-import { hostGame } from "./engine/dom/game_host";
 import { EngineCheckGame } from "./dev/engine_check_scene";
+import { hostGame } from "./engine/dom/game_host";
 
 declare global {
   interface Window {

@@ -1,13 +1,13 @@
+import { Paint } from "../engine/color";
 import { Game } from "../engine/game";
+import type { TapCallbacks } from "../engine/input_events";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
-import { Paint } from "../engine/color";
 import { PolygonComponent, RectangleComponent } from "../engine/shapes";
-import { SpriteSheet } from "../engine/sprite_animation";
 import { SpriteComponent } from "../engine/sprite";
+import { SpriteSheet } from "../engine/sprite_animation";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
-import type { TapCallbacks } from "../engine/input_events";
 
 /** Where the check scene's parts ended up on the screen, as the engine computes it. */
 export interface EngineCheckReport {
@@ -41,7 +41,11 @@ export class EngineCheckGame extends Game {
     const sheet = await SpriteSheet.load("dev/engine_check.png", new Vector2(16, 16));
     // Cell 2 is blue.
     this.sprite = this.world.add(
-      new SpriteComponent({ sprite: sheet.getSprite(0, 2), position: new Vector2(-60, -20), size: new Vector2(32, 32) }),
+      new SpriteComponent({
+        sprite: sheet.getSprite(0, 2),
+        position: new Vector2(-60, -20),
+        size: new Vector2(32, 32),
+      }),
     );
     this.polygon = this.world.add(
       new TapPolygon([new Vector2(0, 20), new Vector2(20, 0), new Vector2(40, 20), new Vector2(20, 40)], {

@@ -1,6 +1,6 @@
 import type { Canvas } from "./canvas";
 import type { TapCallbacks, TapEvent } from "./input_events";
-import { type PositionOptions, PositionComponent } from "./position_component";
+import { PositionComponent, type PositionOptions } from "./position_component";
 import type { Sprite } from "./sprite";
 
 export interface SpriteButtonOptions extends PositionOptions {

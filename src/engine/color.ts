@@ -26,7 +26,7 @@ export function colorAlpha(argb: number): number {
 export function hexColor(hex: string): number {
   const h = hex.replace("#", "");
   const v = Number.parseInt(h, 16);
-  return (h.length <= 6 ? (0xff000000 | v) : v) >>> 0;
+  return (h.length <= 6 ? 0xff000000 | v : v) >>> 0;
 }
 
 /** The same colour with another alpha (0 … 1). */
@@ -44,7 +44,9 @@ export class Paint {
   /** A linear gradient that replaces the colour; coordinates in the shape's own box. */
   gradient: LinearGradient | null = null;
 
-  constructor(options: { color?: number; style?: PaintStyle; strokeWidth?: number; gradient?: LinearGradient } = {}) {
+  constructor(
+    options: { color?: number; style?: PaintStyle; strokeWidth?: number; gradient?: LinearGradient } = {},
+  ) {
     this.color = options.color ?? 0xff000000;
     this.style = options.style ?? "fill";
     this.strokeWidth = options.strokeWidth ?? 1;
@@ -63,7 +65,9 @@ export class LinearGradient {
     readonly stops?: number[],
   ) {}
 
-  toCanvas(ctx: { createLinearGradient(a: number, b: number, c: number, d: number): CanvasGradient }): CanvasGradient {
+  toCanvas(ctx: {
+    createLinearGradient(a: number, b: number, c: number, d: number): CanvasGradient;
+  }): CanvasGradient {
     const g = ctx.createLinearGradient(this.x0, this.y0, this.x1, this.y1);
     const n = this.colors.length;
     this.colors.forEach((c, i) => {

@@ -2,8 +2,14 @@ import { Camera, World } from "./camera";
 import { CollisionDetection } from "./collision/collision_detection";
 import { ShapeHitbox } from "./collision/hitbox";
 import { Component } from "./component";
-import { ImageCache, images } from "./image_cache";
-import { isTapHandler, type ScaleStartInfo, type ScaleUpdateInfo, type ScrollInfo, TapEvent } from "./input_events";
+import { type ImageCache, images } from "./image_cache";
+import {
+  isTapHandler,
+  type ScaleStartInfo,
+  type ScaleUpdateInfo,
+  type ScrollInfo,
+  TapEvent,
+} from "./input_events";
 import { Matrix2D } from "./math/matrix";
 import { Vector2 } from "./math/vector2";
 import { PositionComponent } from "./position_component";
@@ -198,7 +204,10 @@ export class Game extends Component {
   handleTapCancel(pointerId: number, screen: Vector2): void {
     const downs = this.activeTaps.get(pointerId) ?? [];
     this.activeTaps.delete(pointerId);
-    for (const c of downs) (c as unknown as { onTapCancel?: (e: TapEvent) => void }).onTapCancel?.(new TapEvent(pointerId, screen.clone()));
+    for (const c of downs)
+      (c as unknown as { onTapCancel?: (e: TapEvent) => void }).onTapCancel?.(
+        new TapEvent(pointerId, screen.clone()),
+      );
   }
 
   onScaleStart(_info: ScaleStartInfo): void {}
@@ -209,7 +218,11 @@ export class Game extends Component {
 
 const tmpLocal = new Matrix2D();
 
-function hitCollect(c: Component, pointInParent: Vector2, out: { component: Component; local: Vector2 }[]): void {
+function hitCollect(
+  c: Component,
+  pointInParent: Vector2,
+  out: { component: Component; local: Vector2 }[],
+): void {
   if (!c.isLoaded) return;
   let p = pointInParent;
   if (c instanceof PositionComponent) {
@@ -218,7 +231,8 @@ function hitCollect(c: Component, pointInParent: Vector2, out: { component: Comp
     p = inv.apply(pointInParent);
   }
   hitCollectChildren(c, p, out);
-  if (isTapHandler(c) && c instanceof PositionComponent && c.containsLocalPoint(p)) out.push({ component: c, local: p });
+  if (isTapHandler(c) && c instanceof PositionComponent && c.containsLocalPoint(p))
+    out.push({ component: c, local: p });
 }
 
 function hitCollectChildren(c: Component, p: Vector2, out: { component: Component; local: Vector2 }[]): void {

@@ -21,14 +21,25 @@ export type { ScaleStartInfo, ScaleUpdateInfo, ScrollInfo, TapCallbacks } from "
 export { TapEvent } from "./input_events";
 export { Anchor } from "./math/anchor";
 export { Matrix2D } from "./math/matrix";
-export { v2, Vector2 } from "./math/vector2";
+export { Vector2, v2 } from "./math/vector2";
 export { PositionComponent } from "./position_component";
 export { RecordingCanvas } from "./recording_canvas";
 export { Renderer } from "./renderer";
 export { CircleComponent, PolygonComponent, RectangleComponent } from "./shapes";
 export { Sprite, SpriteComponent } from "./sprite";
-export { SpriteAnimation, SpriteAnimationComponent, SpriteAnimationTicker, SpriteSheet } from "./sprite_animation";
+export {
+  SpriteAnimation,
+  SpriteAnimationComponent,
+  SpriteAnimationTicker,
+  SpriteSheet,
+} from "./sprite_animation";
 export { insets, TextBoxComponent, wrapText } from "./text/text_box_component";
 export { TextComponent } from "./text/text_component";
 export { TextStyle } from "./text/text_style";
-export { FakeTimerBackend, realTimerBackend, type TimerBackend, type TimerHandle, TimerService } from "./timers";
+export {
+  FakeTimerBackend,
+  realTimerBackend,
+  type TimerBackend,
+  type TimerHandle,
+  TimerService,
+} from "./timers";

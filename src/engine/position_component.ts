@@ -105,7 +105,14 @@ export class PositionComponent extends Component {
     const b = sin * sx;
     const c = -sin * sy;
     const d = cos * sy;
-    return out.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
+    return out.setValues(
+      a,
+      b,
+      c,
+      d,
+      this.position.x - (a * ax + c * ay),
+      this.position.y - (b * ax + d * ay),
+    );
   }
 
   /**
@@ -133,14 +140,21 @@ export class PositionComponent extends Component {
     let p = this.parent;
     while (p && !(p instanceof PositionComponent)) p = p.parent;
     this.localMatrix(this._cacheMatrix);
-    if (p) Matrix2D.multiplyInto(this._cacheMatrix, (p as PositionComponent).worldMatrixFor(epoch), this._cacheMatrix);
+    if (p)
+      Matrix2D.multiplyInto(
+        this._cacheMatrix,
+        (p as PositionComponent).worldMatrixFor(epoch),
+        this._cacheMatrix,
+      );
     this._cacheEpoch = epoch;
     return this._cacheMatrix;
   }
 
   /** The anchor's point in the container's space. */
   get absolutePosition(): Vector2 {
-    return this.transformMatrix().apply(new Vector2(this.anchor.x * this.size.x, this.anchor.y * this.size.y));
+    return this.transformMatrix().apply(
+      new Vector2(this.anchor.x * this.size.x, this.anchor.y * this.size.y),
+    );
   }
 
   /** Converts a point of the container's space to own box coordinates; null when scaled to nothing. */
@@ -156,7 +170,9 @@ export class PositionComponent extends Component {
 
   /** The own box, as used by tap hit tests. A size of zero is never hit. */
   containsLocalPoint(p: Vector2): boolean {
-    return this.size.x > 0 && this.size.y > 0 && p.x >= 0 && p.y >= 0 && p.x <= this.size.x && p.y <= this.size.y;
+    return (
+      this.size.x > 0 && this.size.y > 0 && p.x >= 0 && p.y >= 0 && p.x <= this.size.x && p.y <= this.size.y
+    );
   }
 
   /** true when the scale makes this component and its subtree vanish. */
@@ -164,4 +180,3 @@ export class PositionComponent extends Component {
     return this.scale.x === 0 || this.scale.y === 0;
   }
 }
-

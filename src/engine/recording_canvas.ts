@@ -53,7 +53,14 @@ export class RecordingCanvas implements Canvas {
   }
 
   private record(op: string, args: unknown[], extra: Partial<DrawOp> = {}): void {
-    this.ops.push({ op, args, transform: this.m.clone(), alpha: this.globalAlpha, fillStyle: this.fillStyle, ...extra });
+    this.ops.push({
+      op,
+      args,
+      transform: this.m.clone(),
+      alpha: this.globalAlpha,
+      fillStyle: this.fillStyle,
+      ...extra,
+    });
   }
 
   clearOps(): void {
@@ -130,7 +137,16 @@ export class RecordingCanvas implements Canvas {
   arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void {
     this.record("arc", [x, y, r, start, end, !!ccw]);
   }
-  ellipse(x: number, y: number, rx: number, ry: number, rot: number, start: number, end: number, ccw?: boolean): void {
+  ellipse(
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    rot: number,
+    start: number,
+    end: number,
+    ccw?: boolean,
+  ): void {
     this.record("ellipse", [x, y, rx, ry, rot, start, end, !!ccw]);
   }
   rect(x: number, y: number, w: number, h: number): void {

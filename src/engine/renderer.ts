@@ -83,7 +83,7 @@ export class Renderer {
     }
     if (c.opacity > 0) {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-      ctx.globalAlpha = c.opacity > 1 ? 1 : c.opacity;
+      ctx.globalAlpha = Math.min(c.opacity, 1);
       c.render(ctx);
       this.stats.drawn++;
     } else this.stats.skipped++;

@@ -1,8 +1,8 @@
 import type { Canvas } from "./canvas";
-import { cssColor, Paint } from "./color";
 import { polygonContains } from "./collision/geometry";
+import { cssColor, Paint } from "./color";
 import { Vector2 } from "./math/vector2";
-import { type PositionOptions, PositionComponent } from "./position_component";
+import { PositionComponent, type PositionOptions } from "./position_component";
 
 export interface ShapeOptions extends PositionOptions {
   paint?: Paint;

@@ -1,7 +1,7 @@
 import type { Canvas } from "./canvas";
 import { type EngineImage, images } from "./image_cache";
 import { Vector2 } from "./math/vector2";
-import { type PositionOptions, PositionComponent } from "./position_component";
+import { PositionComponent, type PositionOptions } from "./position_component";
 
 /** A rectangle of a picture. */
 export class Sprite {

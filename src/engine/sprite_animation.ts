@@ -1,7 +1,7 @@
 import type { Canvas } from "./canvas";
 import { type EngineImage, images } from "./image_cache";
 import { Vector2 } from "./math/vector2";
-import { type PositionOptions, PositionComponent } from "./position_component";
+import { PositionComponent, type PositionOptions } from "./position_component";
 import { Sprite } from "./sprite";
 
 export interface AnimationFrame {
@@ -69,7 +69,13 @@ export class SpriteSheet {
   }
 
   /** Frames `from` … `to` (inclusive) of one row. */
-  createAnimation(options: { row: number; stepTime: number; from?: number; to?: number; loop?: boolean }): SpriteAnimation {
+  createAnimation(options: {
+    row: number;
+    stepTime: number;
+    from?: number;
+    to?: number;
+    loop?: boolean;
+  }): SpriteAnimation {
     const from = options.from ?? 0;
     const to = options.to ?? this.columns - 1;
     const sprites: Sprite[] = [];
@@ -78,7 +84,12 @@ export class SpriteSheet {
   }
 
   /** Cells `from` … `to` (inclusive) counted row by row across the sheet. */
-  createAnimationFromCells(options: { from: number; to: number; stepTime: number; loop?: boolean }): SpriteAnimation {
+  createAnimationFromCells(options: {
+    from: number;
+    to: number;
+    stepTime: number;
+    loop?: boolean;
+  }): SpriteAnimation {
     const sprites: Sprite[] = [];
     for (let i = options.from; i <= options.to; i++) sprites.push(this.getSpriteById(i));
     return SpriteAnimation.fromSprites(sprites, options.stepTime, options.loop ?? true);

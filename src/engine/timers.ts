@@ -45,7 +45,8 @@ export class FakeTimerBackend implements TimerBackend {
     const end = this.t + ms;
     for (;;) {
       let next: (typeof this.queue)[number] | undefined;
-      for (const e of this.queue) if (e.at <= end && (!next || e.at < next.at || (e.at === next.at && e.seq < next.seq))) next = e;
+      for (const e of this.queue)
+        if (e.at <= end && (!next || e.at < next.at || (e.at === next.at && e.seq < next.seq))) next = e;
       if (!next) break;
       this.queue.splice(this.queue.indexOf(next), 1);
       this.t = next.at;

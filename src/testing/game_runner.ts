@@ -2,7 +2,7 @@ import type { Game } from "../engine/game";
 import { Vector2 } from "../engine/math/vector2";
 import { RecordingCanvas } from "../engine/recording_canvas";
 import { Renderer } from "../engine/renderer";
-import { FakeTimerBackend } from "../engine/timers";
+import type { FakeTimerBackend } from "../engine/timers";
 
 /** Lets pending promise callbacks (async loads) run. */
 export async function flushAsync(rounds = 5): Promise<void> {

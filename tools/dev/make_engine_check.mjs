@@ -19,4 +19,7 @@ for (let y = 0; y < 16; y++)
     png.data[i + 2] = b;
     png.data[i + 3] = 255;
   }
-writeFileSync(new URL("../../public/assets/images/dev/engine_check.png", import.meta.url), PNG.sync.write(png));
+writeFileSync(
+  new URL("../../public/assets/images/dev/engine_check.png", import.meta.url),
+  PNG.sync.write(png),
+);

@@ -1,6 +1,14 @@
 import type { Component } from "../component";
 import type { Vector2 } from "../math/vector2";
-import { anyPointOf, type Bounds, crossings, shapeBounds, shapeCenter, shapeContainsPoint, type WorldShape } from "./geometry";
+import {
+  anyPointOf,
+  type Bounds,
+  crossings,
+  shapeBounds,
+  shapeCenter,
+  shapeContainsPoint,
+  type WorldShape,
+} from "./geometry";
 import { type CollisionCallbacks, CollisionType, type ShapeHitbox } from "./hitbox";
 
 interface Entry {

@@ -162,7 +162,8 @@ function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
   const s2b = nc * nc + nd * nd;
   const dot = na * nc + nb * nd;
   const out: Vector2[] = [];
-  const toWorld = (ux: number, uy: number) => new Vector2(A.cx + A.a * ux + A.c * uy, A.cy + A.b * ux + A.d * uy);
+  const toWorld = (ux: number, uy: number) =>
+    new Vector2(A.cx + A.a * ux + A.c * uy, A.cy + A.b * ux + A.d * uy);
   if (Math.abs(s2a - s2b) <= 1e-9 * Math.max(1, s2a) && Math.abs(dot) <= 1e-9 * Math.max(1, s2a)) {
     // Both are circles in this space: the exact answer.
     const r = Math.sqrt(s2a);

@@ -3,7 +3,7 @@ import { cssColor } from "../color";
 import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import { Vector2 } from "../math/vector2";
-import { type PositionOptions, PositionComponent } from "../position_component";
+import { PositionComponent, type PositionOptions } from "../position_component";
 import type { EllipseShape, WorldShape } from "./geometry";
 
 /**
@@ -151,7 +151,8 @@ export class PolygonHitbox extends ShapeHitbox {
     if (this._vertices.length < 3) return null;
     const pts = this._vertices;
     let area = 0;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) area += pts[j]!.x * pts[i]!.y - pts[i]!.x * pts[j]!.y;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++)
+      area += pts[j]!.x * pts[i]!.y - pts[i]!.x * pts[j]!.y;
     if (area === 0) return null;
     return polygonWorld(m, pts);
   }
@@ -159,7 +160,10 @@ export class PolygonHitbox extends ShapeHitbox {
   override render(ctx: Canvas): void {
     if (!this.renderShape || this._vertices.length === 0) return;
     ctx.beginPath();
-    this._vertices.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+    for (const [i, p] of this._vertices.entries()) {
+      if (i === 0) ctx.moveTo(p.x, p.y);
+      else ctx.lineTo(p.x, p.y);
+    }
     ctx.closePath();
     ctx.strokeStyle = cssColor(this.debugColor);
     ctx.lineWidth = 1;

@@ -1,5 +1,5 @@
-import bold from "@fontsource/nunito/files/nunito-latin-700-normal.woff2?url";
 import regular from "@fontsource/nunito/files/nunito-latin-400-normal.woff2?url";
+import bold from "@fontsource/nunito/files/nunito-latin-700-normal.woff2?url";
 import { FONT_FAMILY } from "../text/font_metrics";
 
 let loading: Promise<void> | null = null;

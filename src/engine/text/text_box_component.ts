@@ -1,7 +1,7 @@
 import type { Canvas } from "../canvas";
 import { Anchor } from "../math/anchor";
-import { Vector2 } from "../math/vector2";
-import { type PositionOptions, PositionComponent } from "../position_component";
+import type { Vector2 } from "../math/vector2";
+import { PositionComponent, type PositionOptions } from "../position_component";
 import { TextStyle } from "./text_style";
 
 export interface EdgeInsets {

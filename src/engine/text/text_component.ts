@@ -1,5 +1,5 @@
 import type { Canvas } from "../canvas";
-import { type PositionOptions, PositionComponent } from "../position_component";
+import { PositionComponent, type PositionOptions } from "../position_component";
 import { TextStyle } from "./text_style";
 
 export interface TextComponentOptions extends PositionOptions {

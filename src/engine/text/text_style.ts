@@ -1,5 +1,5 @@
-import { cssColor } from "../color";
 import type { Canvas } from "../canvas";
+import { cssColor } from "../color";
 import { ascentEm, FONT_FAMILY, type FontWeight, lineHeightEm, measureTextWidth } from "./font_metrics";
 
 export interface TextStyleOptions {
