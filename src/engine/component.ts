@@ -195,21 +195,26 @@ export class Component {
         this._loadPromise = (result as Promise<void>).then(
           () => {
             this._loadState = "loaded";
-            if (this._inTree) this.mountSelfAndChildren();
+            if (this._inTree && this.parentIsMounted()) this.mountSelfAndChildren();
           },
           (e: unknown) => {
             console.error("component failed to load", e);
             throw e;
           },
         );
-        // Children added before or during the load enter the tree now.
+        // Children added before or during the load start loading now.
         this.enterChildren();
         return;
       }
       this._loadState = "loaded";
     }
-    if (this._loadState === "loaded") this.mountSelfAndChildren();
+    if (this._loadState === "loaded" && this.parentIsMounted()) this.mountSelfAndChildren();
     else this.enterChildren();
+  }
+
+  /** A component mounts once it has loaded and its parent has mounted (a root needs no parent). */
+  private parentIsMounted(): boolean {
+    return this.isTreeRoot || this.parent?._mounted === true;
   }
 
   private enterChildren(): void {
@@ -222,7 +227,11 @@ export class Component {
       this.onMount();
       this.findRoot()?.onComponentMounted(this);
     }
-    this.enterChildren();
+    for (const c of [...this.children]) {
+      if (c.parent !== this) continue;
+      if (!c._inTree) c.enterTree();
+      else if (c._loadState === "loaded" && !c._mounted) c.mountSelfAndChildren();
+    }
   }
 
   private leaveTree(): void {

@@ -1,0 +1,263 @@
+import { describe, expect, it } from "vitest";
+import { GameRunner } from "../../testing/game_runner";
+import type { Component } from "../component";
+import { Game } from "../game";
+import { Anchor } from "../math/anchor";
+import { Vector2 } from "../math/vector2";
+import { PositionComponent } from "../position_component";
+import { FakeTimerBackend, TimerService } from "../timers";
+import { CircleHitbox, CollisionType, PolygonHitbox, RectangleHitbox, type ShapeHitbox } from "./hitbox";
+
+/** A hit-area owner that logs what it hears. */
+class Body extends PositionComponent {
+  readonly log: string[] = [];
+  points: Vector2[] = [];
+  constructor(
+    readonly name: string,
+    position: Vector2,
+    readonly area: ShapeHitbox,
+  ) {
+    super({ position });
+  }
+  override onLoad(): void {
+    this.add(this.area);
+  }
+  onCollisionStart(points: Vector2[], other: Component): void {
+    this.log.push(`start ${(other as Body).name}`);
+    this.points = points;
+  }
+  onCollision(_points: Vector2[], other: Component): void {
+    this.log.push(`touch ${(other as Body).name}`);
+  }
+  onCollisionEnd(other: Component): void {
+    this.log.push(`end ${(other as Body).name}`);
+  }
+}
+
+async function world(): Promise<GameRunner> {
+  const fake = new FakeTimerBackend();
+  const r = new GameRunner(new Game({ timers: new TimerService(fake) }), fake);
+  await r.mount();
+  return r;
+}
+
+const circle = (radius: number, o: Partial<{ type: CollisionType; solid: boolean; scale: Vector2 }> = {}) =>
+  new CircleHitbox({
+    radius,
+    anchor: Anchor.center,
+    collisionType: o.type,
+    isSolid: o.solid,
+    scale: o.scale,
+  });
+
+/** Puts two bodies in the world, runs one frame, and tells whether they touch. */
+async function touches(a: ShapeHitbox, pa: Vector2, b: ShapeHitbox, pb: Vector2): Promise<boolean> {
+  const r = await world();
+  const A = r.game.world.add(new Body("a", pa, a));
+  const B = r.game.world.add(new Body("b", pb, b));
+  r.step();
+  const both = A.log.includes("start b");
+  expect(B.log.includes("start a")).toBe(both);
+  return both;
+}
+
+describe("hit area shapes", () => {
+  // A circle of radius 50 scaled (1, 0.6) is an ellipse with half-axes 50 and 30.
+  const ellipse = () => circle(50, { scale: new Vector2(1, 0.6) });
+  it.each([
+    { what: "circle just inside the ellipse's side (x)", at: new Vector2(54, 0), hit: true },
+    { what: "circle just outside the ellipse's side (x)", at: new Vector2(56, 0), hit: false },
+    { what: "circle just inside the ellipse's top (y)", at: new Vector2(0, 34), hit: true },
+    { what: "circle just outside the ellipse's top (y)", at: new Vector2(0, 36), hit: false },
+    { what: "circle at a diagonal, inside", at: new Vector2(35.355 + 2.5, 21.213 + 2.5), hit: true },
+    { what: "circle at a diagonal, outside", at: new Vector2(35.355 + 5, 21.213 + 5), hit: false },
+  ])("a scaled circle is an ellipse: $what", async ({ at, hit }) => {
+    expect(await touches(ellipse(), new Vector2(0, 0), circle(5), at)).toBe(hit);
+  });
+
+  it.each([
+    { what: "overlapping rectangles", a: new Vector2(0, 0), b: new Vector2(15, 5), hit: true },
+    { what: "separate rectangles", a: new Vector2(0, 0), b: new Vector2(25, 0), hit: false },
+  ])("rectangles: $what", async ({ a, b, hit }) => {
+    const rect = () => new RectangleHitbox({ size: new Vector2(20, 10) });
+    expect(await touches(rect(), a, rect(), b)).toBe(hit);
+  });
+
+  it("follows every transform: a rectangle turned by 45° meets a circle at its tip", async () => {
+    const diamond = new RectangleHitbox({
+      size: new Vector2(20, 20),
+      anchor: Anchor.center,
+      angle: Math.PI / 4,
+    });
+    // Tip of the diamond at x = 14.14; a circle of radius 2 at x = 15.5 reaches x = 13.5.
+    expect(await touches(diamond, new Vector2(0, 0), circle(2), new Vector2(15.5, 0))).toBe(true);
+    const square = new RectangleHitbox({ size: new Vector2(20, 20), anchor: Anchor.center });
+    expect(await touches(square, new Vector2(0, 0), circle(2), new Vector2(15.5, 0))).toBe(false);
+  });
+
+  it("counts an area lying wholly inside a solid one, and not inside a hollow one", async () => {
+    expect(await touches(circle(50, { solid: true }), new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(
+      true,
+    );
+    expect(await touches(circle(50), new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(false);
+    const hollowRect = new RectangleHitbox({ size: new Vector2(100, 100), anchor: Anchor.center });
+    expect(await touches(hollowRect, new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(false);
+  });
+
+  it("reports the crossing points of the outlines in world space, as a line leaving a box", async () => {
+    const r = await world();
+    const line = r.game.world.add(
+      new Body(
+        "line",
+        new Vector2(0, 0),
+        new PolygonHitbox([new Vector2(0, 0), new Vector2(0, 1), new Vector2(100, 0)]),
+      ),
+    );
+    r.game.world.add(
+      new Body(
+        "box",
+        new Vector2(100, 0),
+        new RectangleHitbox({ size: new Vector2(100, 100), anchor: Anchor.center }),
+      ),
+    );
+    r.step();
+    expect(line.points.length).toBeGreaterThan(0);
+    // The line runs from the origin into the box's centre; it crosses the box's left edge at x = 50.
+    expect(line.points[0]!.x).toBeCloseTo(50);
+    expect(line.points[0]!.y).toBeGreaterThanOrEqual(0);
+    expect(line.points[0]!.y).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("collision kinds", () => {
+  it.each([
+    { a: CollisionType.active, b: CollisionType.active, meet: true },
+    { a: CollisionType.active, b: CollisionType.passive, meet: true },
+    { a: CollisionType.passive, b: CollisionType.passive, meet: false },
+    { a: CollisionType.inactive, b: CollisionType.active, meet: false },
+    { a: CollisionType.inactive, b: CollisionType.passive, meet: false },
+  ])("$a meets $b: $meet", async ({ a, b, meet }) => {
+    expect(
+      await touches(circle(10, { type: a }), new Vector2(0, 0), circle(10, { type: b }), new Vector2(5, 0)),
+    ).toBe(meet);
+  });
+
+  it("switches kind at any time, also while detached", async () => {
+    const r = await world();
+    const shot = circle(10, { type: CollisionType.inactive });
+    const holder = new Body("shot", new Vector2(0, 0), shot);
+    r.game.world.add(new Body("animal", new Vector2(5, 0), circle(10)));
+    r.game.world.add(holder);
+    r.step();
+    expect(holder.log).toEqual([]);
+    holder.removeFromParent();
+    r.step();
+    shot.collisionType = CollisionType.passive;
+    r.game.world.add(holder);
+    r.step();
+    expect(holder.log).toEqual(["start animal", "touch animal"]);
+  });
+});
+
+describe("contacts", () => {
+  it("start once, then touch each frame, then end once when the areas part", async () => {
+    const r = await world();
+    const a = r.game.world.add(new Body("a", new Vector2(0, 0), circle(10)));
+    const b = r.game.world.add(new Body("b", new Vector2(5, 0), circle(10)));
+    r.step(2);
+    b.position.x = 100;
+    r.step(2);
+    expect(a.log).toEqual(["start b", "touch b", "touch b", "end b"]);
+    expect(b.log).toEqual(["start a", "touch a", "touch a", "end a"]);
+  });
+
+  it("end when an area shrinks to scale 0, and a shrunk area starts none", async () => {
+    const r = await world();
+    const stream = new RectangleHitbox({ size: new Vector2(50, 10), collisionType: CollisionType.passive });
+    const s = r.game.world.add(new Body("stream", new Vector2(0, 0), stream));
+    const animal = r.game.world.add(new Body("animal", new Vector2(20, 10), circle(4)));
+    r.step();
+    stream.scale.set(0, 0);
+    r.step();
+    animal.position.x = 30;
+    r.step(3);
+    expect(s.log).toEqual(["start animal", "touch animal", "end animal"]);
+    expect(animal.log).toEqual(["start stream", "touch stream", "end stream"]);
+  });
+
+  it("end when an ancestor's scale is zero, or the area becomes inactive", async () => {
+    const r = await world();
+    const range = circle(30, { type: CollisionType.passive, solid: true });
+    const tower = r.game.world.add(new Body("tower", new Vector2(0, 0), range));
+    const animal = r.game.world.add(new Body("animal", new Vector2(10, 0), circle(5)));
+    r.step();
+    tower.scale.set(0, 0);
+    r.step();
+    tower.scale.set(1, 1);
+    r.step();
+    range.collisionType = CollisionType.inactive;
+    r.step();
+    expect(animal.log).toEqual([
+      "start tower",
+      "touch tower",
+      "end tower",
+      "start tower",
+      "touch tower",
+      "end tower",
+    ]);
+  });
+
+  it("end on both sides in the same frame when one side (or its ancestor) leaves the tree", async () => {
+    const r = await world();
+    const range = r.game.world.add(
+      new Body("range", new Vector2(0, 0), circle(30, { type: CollisionType.passive, solid: true })),
+    );
+    const herd = r.game.world.add(new PositionComponent());
+    const animal = herd.add(new Body("animal", new Vector2(10, 0), circle(5)));
+    r.step();
+    const logged: string[] = [];
+    r.game.world.add(
+      new (class extends PositionComponent {
+        override update(): void {
+          if (logged.length === 0) {
+            herd.removeFromParent();
+            logged.push("asked");
+          }
+        }
+      })(),
+    );
+    r.step();
+    // The end comes with the removal at the end of the update pass, before the collision pass.
+    expect(range.log).toEqual(["start animal", "touch animal", "end animal"]);
+    expect(animal.log).toEqual(["start range", "touch range", "end range"]);
+    r.step(3);
+    expect(range.log).toHaveLength(3);
+  });
+
+  it("never pairs two areas of the same owner", async () => {
+    const r = await world();
+    const b = r.game.world.add(new Body("b", new Vector2(0, 0), circle(10)));
+    b.add(circle(10));
+    r.step();
+    expect(b.log).toEqual([]);
+  });
+
+  it("finds the pairs of a crowd like a brute-force search would", async () => {
+    const r = await world();
+    const bodies: Body[] = [];
+    for (let i = 0; i < 60; i++) {
+      const x = (i * 37) % 300;
+      const y = (i * 53) % 200;
+      bodies.push(r.game.world.add(new Body(`b${i}`, new Vector2(x, y), circle(6 + (i % 5) * 3))));
+    }
+    r.step();
+    for (const a of bodies)
+      for (const b of bodies) {
+        if (a === b) continue;
+        const ra = (a.area as CircleHitbox).radius;
+        const rb = (b.area as CircleHitbox).radius;
+        const d = a.position.distanceTo(b.position);
+        expect(a.log.includes(`start ${b.name}`)).toBe(d < ra + rb && d > Math.abs(ra - rb));
+      }
+  });
+});

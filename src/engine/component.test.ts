@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { flushAsync, GameRunner } from "../testing/game_runner";
+import { Component } from "./component";
+import { Game } from "./game";
+import { Vector2 } from "./math/vector2";
+import { PositionComponent } from "./position_component";
+import { FakeTimerBackend, TimerService } from "./timers";
+
+class Log extends Component {
+  static events: string[] = [];
+  updates = 0;
+  constructor(
+    readonly name: string,
+    private readonly build?: (self: Log) => void | Promise<void>,
+  ) {
+    super();
+  }
+  override onLoad(): void | Promise<void> {
+    Log.events.push(`load ${this.name}`);
+    return this.build?.(this);
+  }
+  override onMount(): void {
+    Log.events.push(`mount ${this.name}`);
+  }
+  override onRemove(): void {
+    Log.events.push(`remove ${this.name}`);
+  }
+  override update(): void {
+    this.updates++;
+  }
+}
+
+async function startedGame(): Promise<{ game: Game; runner: GameRunner }> {
+  const fake = new FakeTimerBackend();
+  const game = new Game({ timers: new TimerService(fake) });
+  const runner = new GameRunner(game, fake);
+  await runner.mount(new Vector2(100, 100));
+  Log.events = [];
+  return { game, runner };
+}
+
+describe("component tree and load protocol", () => {
+  it("runs onLoad inside add, so what it builds exists when add returns", async () => {
+    const { game } = await startedGame();
+    const parent = new Log("parent", (self) => {
+      self.add(new Log("child"));
+    });
+    game.world.add(parent);
+    expect(parent.children).toHaveLength(1);
+    // Loading runs depth first inside add; a parent mounts before its children.
+    expect(Log.events).toEqual(["load parent", "load child", "mount parent", "mount child"]);
+    expect(parent.isMounted && (parent.children[0] as Log).isMounted).toBe(true);
+  });
+
+  it("loads children added to a detached parent when the parent enters the tree", async () => {
+    const { game } = await startedGame();
+    const parent = new Log("parent");
+    const child = parent.add(new Log("child"));
+    expect(child.isLoaded).toBe(false);
+    game.world.add(parent);
+    expect(child.isLoaded).toBe(true);
+    expect(Log.events).toEqual(["load parent", "mount parent", "load child", "mount child"]);
+  });
+
+  it("updates and draws an async-loading component only once its load has finished", async () => {
+    const { game, runner } = await startedGame();
+    let finish!: () => void;
+    const slow = new Log("slow", () => new Promise<void>((r) => (finish = r)));
+    game.world.add(slow);
+    runner.step(3);
+    expect(slow.updates).toBe(0);
+    expect(slow.isMounted).toBe(false);
+    finish();
+    await flushAsync();
+    runner.step(2);
+    expect(slow.updates).toBe(2);
+    expect(slow.isMounted).toBe(true);
+  });
+
+  it("loads once per life; leaving and re-entering only unmounts and mounts again", async () => {
+    const { game, runner } = await startedGame();
+    const pooled = new Log("pooled");
+    game.world.add(pooled);
+    pooled.removeFromParent();
+    runner.step();
+    game.world.add(pooled);
+    expect(Log.events).toEqual(["load pooled", "mount pooled", "remove pooled", "mount pooled"]);
+  });
+
+  it("removes at the end of the update pass, and removing a parent removes its subtree", async () => {
+    const { game, runner } = await startedGame();
+    const parent = game.world.add(new Log("parent"));
+    const child = parent.add(new Log("child"));
+    let seenDuringPass: boolean | undefined;
+    game.world.add(
+      new (class extends Component {
+        override update(): void {
+          parent.removeFromParent();
+          seenDuringPass = parent.parent === game.world && parent.isRemoving && parent.isMounted;
+        }
+      })(),
+    );
+    runner.step();
+    expect(seenDuringPass).toBe(true);
+    expect(parent.parent).toBeNull();
+    expect(parent.isRemoving || parent.isMounted || child.isMounted).toBe(false);
+    expect(Log.events.filter((e) => e.startsWith("remove"))).toEqual(["remove child", "remove parent"]);
+  });
+
+  it("treats removing a detached component and adding an attached one as harmless", async () => {
+    const { game, runner } = await startedGame();
+    const loose = new Log("loose");
+    expect(() => loose.removeFromParent()).not.toThrow();
+    const c = game.world.add(new Log("c"));
+    game.world.add(c);
+    expect(game.world.children.filter((x) => x === c)).toHaveLength(1);
+    // Adding again while a removal is pending keeps it.
+    c.removeFromParent();
+    game.world.add(c);
+    runner.step();
+    expect(c.parent).toBe(game.world);
+    expect(Log.events).toEqual(["load c", "mount c"]);
+  });
+
+  it("moves a component that is added to another parent", async () => {
+    const { game } = await startedGame();
+    const a = game.world.add(new Log("a"));
+    const b = game.world.add(new Log("b"));
+    const shared = a.add(new Log("shared"));
+    b.add(shared);
+    expect(a.children).toHaveLength(0);
+    expect(shared.parent).toBe(b);
+    expect(Log.events.slice(-2)).toEqual(["remove shared", "mount shared"]);
+  });
+});
+
+describe("drawing and update order", () => {
+  const order = (c: Component) => c.sortedChildren().map((x) => (x as Log).name);
+
+  it.each([
+    { priorities: [0, 0, 0], expected: ["a", "b", "c"] },
+    { priorities: [5, 1, 3], expected: ["b", "c", "a"] },
+    { priorities: [2, 1, 2], expected: ["b", "a", "c"] },
+    { priorities: [-1, 0, -1], expected: ["a", "c", "b"] },
+  ])("sorts by priority, equal priorities in insertion order: $priorities", ({ priorities, expected }) => {
+    const p = new Component();
+    ["a", "b", "c"].forEach((n, i) => {
+      const c = new Log(n);
+      c.priority = priorities[i]!;
+      p.add(c);
+    });
+    expect(order(p)).toEqual(expected);
+  });
+
+  it("re-sorts after a priority change, keeping insertion order among equals", () => {
+    const p = new Component();
+    const [a, b, c] = ["a", "b", "c"].map((n) => p.add(new Log(n)));
+    b!.priority = 5;
+    expect(order(p)).toEqual(["a", "c", "b"]);
+    b!.priority = 0;
+    expect(order(p)).toEqual(["a", "b", "c"]);
+    a!.priority = 1;
+    c!.priority = 1;
+    expect(order(p)).toEqual(["b", "a", "c"]);
+  });
+
+  it("updates children in priority order", async () => {
+    const { game, runner } = await startedGame();
+    const seen: string[] = [];
+    for (const [n, pr] of [
+      ["x", 3],
+      ["y", 1],
+      ["z", 2],
+    ] as const) {
+      const c = new (class extends PositionComponent {
+        override update(): void {
+          seen.push(n);
+        }
+      })();
+      c.priority = pr;
+      game.world.add(c);
+    }
+    runner.step();
+    expect(seen).toEqual(["y", "z", "x"]);
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { GameRunner } from "../testing/game_runner";
+import { Paint } from "./color";
+import { Component } from "./component";
+import { Game } from "./game";
+import { Anchor } from "./math/anchor";
+import { Vector2 } from "./math/vector2";
+import { PositionComponent } from "./position_component";
+import { RecordingCanvas } from "./recording_canvas";
+import { Renderer } from "./renderer";
+import { RectangleComponent } from "./shapes";
+import { FakeTimerBackend, TimerService } from "./timers";
+
+async function scene(): Promise<GameRunner> {
+  const fake = new FakeTimerBackend();
+  const runner = new GameRunner(new Game({ timers: new TimerService(fake) }), fake);
+  await runner.mount(new Vector2(400, 300));
+  return runner;
+}
+
+const rect = (name: number, options: ConstructorParameters<typeof RectangleComponent>[0] = {}) =>
+  new RectangleComponent({ size: new Vector2(10, 10), paint: new Paint({ color: name }), ...options });
+
+/** The colours filled, in drawing order. */
+const fills = (c: RecordingCanvas) => c.ops.filter((o) => o.op === "fill").map((o) => o.fillStyle);
+
+describe("renderer", () => {
+  it("draws root children under the world unless their priority is above 0, and the viewport over the world", async () => {
+    const r = await scene();
+    const g = r.game;
+    g.camera.viewport.add(rect(0xff000001));
+    g.world.add(rect(0xff000002));
+    g.add(rect(0xff000003));
+    const above = g.add(rect(0xff000004));
+    above.priority = 1;
+    expect(fills(r.draw())).toEqual(["rgb(0,0,3)", "rgb(0,0,2)", "rgb(0,0,1)", "rgb(0,0,4)"]);
+  });
+
+  it("draws the world through the camera and scales everything by the pixel ratio", async () => {
+    const r = await scene();
+    r.game.camera.zoom = 2;
+    r.game.camera.moveTo(100, 50);
+    r.game.world.add(rect(0xffff0000, { position: new Vector2(100, 50) }));
+    const canvas = new RecordingCanvas();
+    new Renderer().render(r.game, canvas, 2);
+    const op = canvas.ops.find((o) => o.op === "fill")!;
+    // The world point (100, 50) sits at the view's centre (200, 150), in canvas pixels ×2.
+    const p = RecordingCanvas.where(op, 0, 0);
+    expect([p.x, p.y]).toEqual([400, 300]);
+    const q = RecordingCanvas.where(op, 10, 10);
+    expect([q.x, q.y]).toEqual([440, 340]);
+  });
+
+  it("skips the invisible and what is scaled to nothing with their subtrees, and the transparent without theirs", async () => {
+    const r = await scene();
+    const w = r.game.world;
+    const hidden = w.add(rect(0xff000001));
+    hidden.add(rect(0xff000002));
+    hidden.isVisible = false;
+    const squashed = w.add(rect(0xff000003, { scale: new Vector2(1, 0) }));
+    squashed.add(rect(0xff000004));
+    const clear = w.add(rect(0xff000005));
+    clear.add(rect(0xff000006));
+    clear.opacity = 0;
+    const faint = w.add(rect(0xff000007));
+    faint.opacity = 0.25;
+    const c = r.draw();
+    expect(fills(c)).toEqual(["rgb(0,0,6)", "rgb(0,0,7)"]);
+    expect(c.ops.find((o) => o.fillStyle === "rgb(0,0,7)" && o.op === "fill")!.alpha).toBe(0.25);
+    // Opacity is the component's own: its child draws at full strength.
+    expect(c.ops.find((o) => o.fillStyle === "rgb(0,0,6)" && o.op === "fill")!.alpha).toBe(1);
+  });
+
+  it("skips childless pictures whose box lies off screen", async () => {
+    const r = await scene();
+    r.game.camera.moveTo(0, 0);
+    r.game.world.add(rect(0xff000001, { position: new Vector2(1000, 0) }));
+    r.game.world.add(rect(0xff000002, { position: new Vector2(195, 0), anchor: Anchor.topLeft }));
+    expect(fills(r.draw())).toEqual(["rgb(0,0,2)"]);
+  });
+
+  it("draws a component's custom drawing in its own box", async () => {
+    const r = await scene();
+    const seen: Vector2[] = [];
+    r.game.camera.moveTo(200, 150);
+    const group = r.game.world.add(new Component());
+    group.add(
+      new (class extends PositionComponent {
+        override render(ctx: RecordingCanvas): void {
+          ctx.beginPath();
+          ctx.moveTo(0, 0);
+          ctx.quadraticCurveTo(5, 5, 10, 0);
+          ctx.stroke();
+          seen.push(ctx.currentTransform.apply(new Vector2(10, 0)));
+        }
+      })({ position: new Vector2(20, 30), angle: Math.PI }),
+    );
+    r.draw();
+    expect(seen[0]!.x).toBeCloseTo(10);
+    expect(seen[0]!.y).toBeCloseTo(30);
+  });
+});

@@ -1,0 +1,165 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { GameRunner } from "../testing/game_runner";
+import { Game } from "./game";
+import { ImageCache, images } from "./image_cache";
+import { Vector2 } from "./math/vector2";
+import { RecordingCanvas } from "./recording_canvas";
+import { SpriteComponent } from "./sprite";
+import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./sprite_animation";
+import { FakeTimerBackend, TimerService } from "./timers";
+
+let sheet: SpriteSheet;
+
+beforeAll(async () => {
+  sheet = await SpriteSheet.load("dev/engine_check.png", new Vector2(16, 16));
+});
+
+function play(
+  anim: SpriteAnimation,
+  options: ConstructorParameters<typeof SpriteAnimationComponent>[0] = {},
+) {
+  return new SpriteAnimationComponent({ animation: anim, ...options });
+}
+
+/** Steps an animation component alone (as the tree would), `n` times by `dt`. */
+function advance(c: SpriteAnimationComponent, n: number, dt: number): void {
+  for (let i = 0; i < n; i++) c.update(dt);
+}
+
+describe("pictures in Node", () => {
+  it("come with their real pixel size from the PNG file", async () => {
+    const img = await images.load("dev/engine_check.png");
+    expect([img.width, img.height]).toEqual([64, 16]);
+    expect(sheet.columns).toBe(4);
+    expect(sheet.rows).toBe(1);
+  });
+
+  it("fail with an error that names the missing file, and a later load tries again", async () => {
+    const cache = new ImageCache();
+    await expect(cache.load("no_such_picture.png")).rejects.toThrow(/no_such_picture\.png/);
+    await expect(cache.load("no_such_picture.png")).rejects.toThrow(/no_such_picture\.png/);
+    expect(cache.has("no_such_picture.png")).toBe(false);
+  });
+
+  it("share one load per file", async () => {
+    const cache = new ImageCache();
+    const [a, b] = await Promise.all([
+      cache.load("dev/engine_check.png"),
+      cache.load("dev/engine_check.png"),
+    ]);
+    expect(a).toBe(b);
+    expect(cache.fromCache("dev/engine_check.png")).toBe(a);
+  });
+});
+
+describe("sprite sheets", () => {
+  it("cut equal cells and take a frame range of one row", () => {
+    const anim = sheet.createAnimation({ row: 0, stepTime: 0.1, from: 1, to: 3 });
+    expect(anim.frames.map((f) => f.sprite.srcPosition.x)).toEqual([16, 32, 48]);
+    expect(anim.frames[0]!.sprite.srcSize).toEqual(new Vector2(16, 16));
+    expect(sheet.createAnimationFromCells({ from: 2, to: 2, stepTime: 1 }).frames).toHaveLength(1);
+  });
+
+  it("refuse a cell outside the picture, naming it", () => {
+    expect(() => sheet.createAnimation({ row: 1, stepTime: 0.1 })).toThrow(/engine_check\.png/);
+  });
+
+  it("draw the chosen cell over the component's box", () => {
+    const c = new SpriteComponent({ sprite: sheet.getSprite(0, 3), size: new Vector2(40, 20) });
+    const ctx = new RecordingCanvas();
+    c.render(ctx);
+    expect(ctx.ops[0]).toMatchObject({
+      op: "drawImage",
+      image: "dev/engine_check.png",
+      args: [48, 0, 16, 16, 0, 0, 40, 20],
+    });
+  });
+});
+
+describe("animation playback", () => {
+  it("completes a play-once run after frames × step time and rests on its last frame", () => {
+    const c = play(sheet.createAnimation({ row: 0, stepTime: 0.25, loop: false }));
+    let completions = 0;
+    c.animationTicker.onComplete = () => completions++;
+    advance(c, 15, 0.0625); // 0.9375 s: still on the last frame, not done
+    expect([c.animationTicker.currentIndex, c.animationTicker.done, completions]).toEqual([3, false, 0]);
+    advance(c, 1, 0.0625); // 1.0 s
+    expect([c.animationTicker.currentIndex, c.animationTicker.done, completions]).toEqual([3, true, 1]);
+    advance(c, 20, 0.1);
+    expect([c.animationTicker.currentIndex, completions]).toEqual([3, 1]);
+  });
+
+  it("loops a looping animation", () => {
+    const c = play(sheet.createAnimation({ row: 0, stepTime: 0.1, from: 0, to: 1 }));
+    const frames: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      c.update(0.1);
+      frames.push(c.animationTicker.currentIndex);
+    }
+    expect(frames).toEqual([1, 0, 1, 0, 1]);
+  });
+
+  it("fires onStart on every (re)start and onComplete on every completion; callbacks can be replaced", () => {
+    const c = play(sheet.createAnimation({ row: 0, stepTime: 0.1, from: 0, to: 1, loop: false }));
+    const log: string[] = [];
+    c.animationTicker.onStart = () => log.push("start");
+    c.animationTicker.onComplete = () => log.push("done");
+    advance(c, 3, 0.1);
+    c.animationTicker.reset();
+    advance(c, 3, 0.1);
+    c.animationTicker.onComplete = () => log.push("replaced");
+    c.animationTicker.reset();
+    advance(c, 3, 0.1);
+    expect(log).toEqual(["start", "done", "start", "done", "start", "replaced"]);
+  });
+
+  it("can start on its last frame already finished, and pause, set and read the frame", () => {
+    const c = play(sheet.createAnimation({ row: 0, stepTime: 0.1, loop: false }));
+    let started = 0;
+    c.animationTicker.onStart = () => started++;
+    c.animationTicker.setToLast();
+    advance(c, 5, 0.1);
+    expect([c.animationTicker.currentIndex, c.animationTicker.done, started]).toEqual([3, true, 0]);
+    c.animationTicker.reset();
+    c.animationTicker.paused();
+    advance(c, 5, 0.1);
+    expect(c.animationTicker.currentIndex).toBe(0);
+    c.animationTicker.setFrame(2);
+    expect(c.animationTicker.currentIndex).toBe(2);
+    advance(c, 5, 0.1);
+    expect(c.animationTicker.currentIndex).toBe(2);
+    c.animationTicker.resume();
+    c.update(0.1);
+    expect(c.animationTicker.currentIndex).toBe(3);
+  });
+
+  it("starts paused when asked, as a frame chooser", () => {
+    const c = play(sheet.createAnimation({ row: 0, stepTime: 0.1 }), { playing: false });
+    c.animationTicker.setFrame(1);
+    advance(c, 10, 0.1);
+    expect(c.animationTicker.currentIndex).toBe(1);
+  });
+
+  it("gives every component its own playback of a shared animation", () => {
+    const shared = sheet.createAnimation({ row: 0, stepTime: 0.1 });
+    const a = play(shared);
+    const b = play(shared);
+    advance(a, 2, 0.1);
+    expect([a.animationTicker.currentIndex, b.animationTicker.currentIndex]).toEqual([2, 0]);
+  });
+
+  it("removes itself when finished if asked to", async () => {
+    const fake = new FakeTimerBackend();
+    const runner = new GameRunner(new Game({ timers: new TimerService(fake) }), fake, 0.05);
+    await runner.mount();
+    const c = runner.game.world.add(
+      play(sheet.createAnimation({ row: 0, stepTime: 0.1, from: 0, to: 1, loop: false }), {
+        removeOnFinish: true,
+      }),
+    );
+    runner.step(3);
+    expect(c.parent).not.toBeNull();
+    runner.step(1);
+    expect(c.parent).toBeNull();
+  });
+});
