@@ -52,6 +52,18 @@ describe("the engine in a real browser", () => {
     expect(white).toBeGreaterThan(20);
   });
 
+  it.each([
+    ["Clear this stage for next stage.", 15, 500],
+    ["¡Lávalos a todos! ação", 18, 700],
+    ["WAVE 12/30  lv.3", 7, 400],
+  ])("measures %j as the browser draws it (size %i, weight %i)", async (text, size, weight) => {
+    const w = await page.evaluate(
+      ([t, s, wt]) => window.engineCheck!.textWidths(t as string, s as number, wt as number),
+      [text, size, weight],
+    );
+    expect(Math.abs(w.table - w.browser)).toBeLessThan(0.01 * w.browser + 0.05);
+  });
+
   it("delivers a tap on the polygon to its handler, and not a tap beside it", async () => {
     const r = await report(page);
     await page.mouse.click(r.polygonCenter.x, r.polygonCenter.y);

@@ -63,6 +63,15 @@ export class EngineCheckGame extends Game {
     );
   }
 
+  /** A text's width by the metrics table and by the browser's own measurement of the font. */
+  textWidths(text: string, fontSize: number, fontWeight: number): { table: number; browser: number } {
+    const style = new TextStyle({ fontSize, fontWeight });
+    const ctx = document.createElement("canvas").getContext("2d")!;
+    ctx.fontKerning = "none";
+    ctx.font = style.css;
+    return { table: style.width(text), browser: ctx.measureText(text).width };
+  }
+
   report(): EngineCheckReport {
     const view = this.camera.viewMatrix();
     const tl = view.apply(this.sprite.toRoot(new Vector2(0, 0)));
