@@ -1,3 +1,4 @@
+import { CachedLayer } from "./cached_layer";
 import { Camera, World } from "./camera";
 import { CollisionDetection } from "./collision/collision_detection";
 import { ShapeHitbox } from "./collision/hitbox";
@@ -132,10 +133,12 @@ export class Game extends Component {
 
   protected override beforeSubtreeLeaves(c: Component): void {
     for (const d of c.descendants(true)) if (d instanceof ShapeHitbox) this.collisionDetection.remove(d);
+    cachedLayerOf(c)?.markDirty();
   }
 
   protected override onComponentMounted(c: Component): void {
     if (c instanceof ShapeHitbox) this.collisionDetection.add(c);
+    cachedLayerOf(c)?.markDirty();
   }
 
   /** Carries out the removals asked for during the pass. */
@@ -214,6 +217,12 @@ export class Game extends Component {
   onScaleUpdate(_info: ScaleUpdateInfo): void {}
   onScaleEnd(): void {}
   onScroll(_info: ScrollInfo): void {}
+}
+
+/** The cached layer a component is drawn into, if any (the nearest one among its ancestors). */
+function cachedLayerOf(c: Component): CachedLayer | null {
+  for (let p = c.parent; p; p = p.parent) if (p instanceof CachedLayer) return p;
+  return null;
 }
 
 const tmpLocal = new Matrix2D();

@@ -1,5 +1,6 @@
 // The engine's public surface (everything here runs in Node too; the browser front end is in dom/).
 export { SpriteButtonComponent } from "./button";
+export { CachedLayer, type LocalRect } from "./cached_layer";
 export { Camera, type CameraBounds, Viewport, World } from "./camera";
 export type { Canvas } from "./canvas";
 export { CollisionDetection } from "./collision/collision_detection";
@@ -24,7 +25,7 @@ export { Matrix2D } from "./math/matrix";
 export { Vector2, v2 } from "./math/vector2";
 export { PositionComponent } from "./position_component";
 export { RecordingCanvas } from "./recording_canvas";
-export { Renderer } from "./renderer";
+export { type OffscreenSurface, Renderer, type RendererOptions, type SurfaceFactory } from "./renderer";
 export { CircleComponent, PolygonComponent, RectangleComponent } from "./shapes";
 export { Sprite, SpriteComponent } from "./sprite";
 export {

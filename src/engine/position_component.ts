@@ -36,6 +36,19 @@ export class PositionComponent extends Component {
    * box is off screen and it has no children. Pictures and shapes set it; custom drawings leave it.
    */
   cullToBox = false;
+  /**
+   * When set, a rectangle of the own coordinates that encloses everything this component and its
+   * subtree draw: the renderer skips the whole subtree while that rectangle is off screen.
+   */
+  cullBounds: { x: number; y: number; w: number; h: number } | null = null;
+
+  /**
+   * false for components that draw nothing themselves (the renderer then only visits their
+   * children): by default, those that do not override `render`.
+   */
+  get rendersItself(): boolean {
+    return this.render !== PositionComponent.prototype.render;
+  }
   private _flipX = false;
   private _flipY = false;
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameRunner } from "../testing/game_runner";
+import { CachedLayer } from "./cached_layer";
+import { CircleHitbox } from "./collision/hitbox";
 import { Paint } from "./color";
 import { Component } from "./component";
 import { Game } from "./game";
@@ -98,5 +100,125 @@ describe("renderer", () => {
     r.draw();
     expect(seen[0]!.x).toBeCloseTo(10);
     expect(seen[0]!.y).toBeCloseTo(30);
+  });
+});
+
+describe("cached layers", () => {
+  /** A renderer whose offscreen surfaces are recording canvases, and the surfaces it made. */
+  function cachingRenderer() {
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return {
+          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
+          ctx,
+          width,
+          height,
+        };
+      },
+    });
+    return { renderer, surfaces };
+  }
+
+  async function mapScene() {
+    const r = await scene();
+    r.game.camera.moveTo(200, 150);
+    const layer = r.game.world.add(new CachedLayer({ contentBounds: { x: 0, y: 0, w: 2000, h: 2000 } }));
+    for (let i = 0; i < 5; i++) layer.add(rect(0xff000001 + i, { position: new Vector2(i * 60, 40) }));
+    const { renderer, surfaces } = cachingRenderer();
+    const draw = () => {
+      const ctx = new RecordingCanvas();
+      renderer.render(r.game, ctx, 1);
+      return ctx;
+    };
+    return { r, layer, renderer, surfaces, draw };
+  }
+
+  it("draws its subtree once into a picture and copies the picture after that", async () => {
+    const { renderer, surfaces, draw } = await mapScene();
+    const first = draw();
+    expect(renderer.stats.layersRebuilt).toBe(1);
+    expect(fills(surfaces[0]!)).toHaveLength(5);
+    expect(fills(first)).toHaveLength(0);
+    expect(first.ops.filter((o) => o.op === "drawImage")).toHaveLength(1);
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(0);
+  });
+
+  it("redraws the picture when marked dirty or when its subtree changes", async () => {
+    const { layer, renderer, draw } = await mapScene();
+    draw();
+    layer.markDirty();
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(1);
+    layer.add(rect(0xff00000f));
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(1);
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(0);
+  });
+
+  it("keeps the picture for small pans and redraws it when the view leaves it", async () => {
+    const { r, renderer, draw } = await mapScene();
+    draw();
+    r.game.camera.moveBy(100, 50);
+    const moved = draw();
+    expect(renderer.stats.layersRebuilt).toBe(0);
+    const blit = moved.ops.find((o) => o.op === "drawImage")!;
+    expect(blit.transform.e).toBe(Math.round(blit.transform.e));
+    r.game.camera.moveBy(900, 0);
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(1);
+  });
+
+  it("draws the old picture scaled while the zoom moves, and redraws once it has held", async () => {
+    const { r, renderer, draw } = await mapScene();
+    draw();
+    r.game.camera.zoom = 1.05;
+    const scaled = draw();
+    expect(renderer.stats.layersRebuilt).toBe(0);
+    expect(scaled.ops.find((o) => o.op === "drawImage")!.transform.a).toBeCloseTo(1.05);
+    let rebuilt = 0;
+    for (let i = 0; i < 10; i++) {
+      draw();
+      rebuilt += renderer.stats.layersRebuilt;
+    }
+    expect(rebuilt).toBe(1);
+  });
+
+  it("is drawn directly where no offscreen surface can be made", async () => {
+    const r = await scene();
+    const layer = r.game.world.add(
+      new CachedLayer({ contentBounds: { x: -500, y: -500, w: 1000, h: 1000 } }),
+    );
+    layer.add(rect(0xff000001));
+    expect(fills(r.draw())).toEqual(["rgb(0,0,1)"]);
+  });
+});
+
+describe("culling and hit areas", () => {
+  it("skips a whole subtree whose declared bounds are off screen", async () => {
+    const r = await scene();
+    r.game.camera.moveTo(0, 0);
+    const animal = r.game.world.add(new PositionComponent({ position: new Vector2(1000, 0) }));
+    animal.cullBounds = { x: -20, y: -40, w: 40, h: 40 };
+    animal.add(rect(0xff000001, { position: new Vector2(-10, -20) }));
+    expect(fills(r.draw())).toEqual([]);
+    animal.position.x = 0;
+    expect(fills(r.draw())).toEqual(["rgb(0,0,1)"]);
+  });
+
+  it("does not count hit areas as drawn unless they show their outline", async () => {
+    const r = await scene();
+    const body = r.game.world.add(new PositionComponent());
+    const area = body.add(new CircleHitbox({ radius: 10 }));
+    r.draw();
+    expect(r.renderer.stats.drawn).toBe(0);
+    area.renderShape = true;
+    const c = r.draw();
+    expect(r.renderer.stats.drawn).toBe(1);
+    expect(c.ops.some((o) => o.op === "stroke")).toBe(true);
   });
 });

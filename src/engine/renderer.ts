@@ -1,38 +1,110 @@
+import { CachedLayer, type LocalRect } from "./cached_layer";
 import type { Canvas } from "./canvas";
 import type { Component } from "./component";
 import type { Game } from "./game";
 import { Matrix2D } from "./math/matrix";
 import { PositionComponent } from "./position_component";
+import type { Sprite } from "./sprite";
 
 export interface RenderStats {
   /** Components whose own `render` ran. */
   drawn: number;
   /** Components skipped as hidden, transparent, scaled to nothing or off screen. */
   skipped: number;
+  /** Cached layers whose picture was redrawn this frame. */
+  layersRebuilt: number;
 }
+
+/** An offscreen surface for cached layers: something drawable and its context. */
+export interface OffscreenSurface {
+  readonly image: CanvasImageSource;
+  readonly ctx: Canvas;
+  width: number;
+  height: number;
+}
+
+export type SurfaceFactory = (width: number, height: number) => OffscreenSurface;
+
+export interface RendererOptions {
+  /**
+   * Makes offscreen surfaces; without one, cached layers are drawn directly every frame and
+   * pictures are never pre-scaled.
+   */
+  createSurface?: SurfaceFactory;
+  /** Keep pre-scaled copies of pictures drawn upright, so that each is a plain pixel copy (default on). */
+  prescaleSprites?: boolean;
+  /** The largest side of a cached layer's picture, in device pixels. */
+  maxSurfaceSide?: number;
+}
+
+/** What the renderer can draw as a picture over the whole box. */
+interface DrawsSprite {
+  currentSprite(): Sprite | null;
+}
+
+function drawsSprite(c: object): c is DrawsSprite {
+  return typeof (c as Partial<DrawsSprite>).currentSprite === "function";
+}
+
+interface Prescaled {
+  surface: OffscreenSurface;
+  lastUsed: number;
+}
+
+/** New pre-scaled copies made per frame at most (a pinch would otherwise make hundreds). */
+const PRESCALE_PER_FRAME = 24;
+/** Pre-scaled copies kept at most. */
+const PRESCALE_LIMIT = 600;
+/** The largest side a pre-scaled copy may have, in device pixels. */
+const PRESCALE_MAX_SIDE = 256;
+
+interface LayerCache {
+  surface: OffscreenSurface;
+  /** The part of the layer the picture covers, in the layer's own coordinates. */
+  window: LocalRect;
+  /** Device pixels per layer unit in the picture. */
+  scale: number;
+  version: number;
+  builtAtFrame: number;
+}
+
+/** Frames a zoom must hold before a cached picture is redrawn at the new scale. */
+const SETTLE_FRAMES = 8;
 
 /**
  * Draws a game: the game root's children of priority ≤ 0, the world through the camera, the
  * viewport, then the root's children of priority > 0. `pixelRatio` maps CSS pixels to canvas
  * pixels. Whatever is invisible, fully transparent or scaled to nothing is skipped, and so are
- * childless boxes that lie wholly off screen.
+ * boxes that lie wholly off screen (pictures and shapes without children, and subtrees that
+ * declare `cullBounds`).
  */
 export class Renderer {
-  readonly stats: RenderStats = { drawn: 0, skipped: 0 };
-  private screenW = 0;
-  private screenH = 0;
+  readonly stats: RenderStats = { drawn: 0, skipped: 0, layersRebuilt: 0 };
+  private boundW = 0;
+  private boundH = 0;
   private readonly pool: Matrix2D[] = [];
   private depth = 0;
+  private frame = 0;
+  private readonly caches = new WeakMap<CachedLayer, LayerCache>();
+  private readonly prescaled = new Map<string, Prescaled>();
+  private readonly imageIds = new WeakMap<object, number>();
+  private nextImageId = 1;
+  private madeThisFrame = 0;
+
+  constructor(private readonly options: RendererOptions = {}) {}
 
   render(game: Game, ctx: Canvas, pixelRatio = 1): void {
     this.stats.drawn = 0;
     this.stats.skipped = 0;
+    this.stats.layersRebuilt = 0;
+    this.frame++;
+    this.madeThisFrame = 0;
     game.nextEpoch();
-    this.screenW = game.size.x * pixelRatio;
-    this.screenH = game.size.y * pixelRatio;
+    this.boundW = game.size.x * pixelRatio;
+    this.boundH = game.size.y * pixelRatio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, this.screenW, this.screenH);
+    ctx.clearRect(0, 0, this.boundW, this.boundH);
     if (!game.isLoaded) return;
     const base = new Matrix2D(pixelRatio, 0, 0, pixelRatio, 0, 0);
     game.render(ctx);
@@ -76,36 +148,187 @@ export class Renderer {
     const m = this.matrix();
     Matrix2D.multiplyInto(m, parent, c.localMatrix(m));
     const kids = c.sortedChildren();
-    if (c.cullToBox && kids.length === 0 && this.offScreen(m, c.size.x, c.size.y)) {
+    const cb = c.cullBounds;
+    if (
+      (cb && this.offScreen(m, cb.x, cb.y, cb.w, cb.h)) ||
+      (!cb && c.cullToBox && kids.length === 0 && this.offScreen(m, 0, 0, c.size.x, c.size.y))
+    ) {
       this.stats.skipped++;
       this.depth--;
       return;
     }
-    if (c.opacity > 0) {
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    if (c instanceof CachedLayer && this.options.createSurface && this.drawCached(c, ctx, m)) {
+      this.depth--;
+      return;
+    }
+    if (c.opacity > 0 && c.rendersItself) {
       ctx.globalAlpha = Math.min(c.opacity, 1);
-      c.render(ctx);
+      if (!(drawsSprite(c) && this.blitPrescaled(c, ctx, m))) {
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        c.render(ctx);
+      }
       this.stats.drawn++;
     } else this.stats.skipped++;
     for (let i = 0; i < kids.length; i++) this.renderComponent(kids[i]!, ctx, m);
     this.depth--;
   }
 
-  private offScreen(m: Matrix2D, w: number, h: number): boolean {
-    if (w <= 0 || h <= 0) return false;
-    const x0 = m.e;
-    const y0 = m.f;
-    const x1 = m.a * w + m.e;
-    const y1 = m.b * w + m.f;
-    const x2 = m.c * h + m.e;
-    const y2 = m.d * h + m.f;
-    const x3 = m.a * w + m.c * h + m.e;
-    const y3 = m.b * w + m.d * h + m.f;
-    return (
-      Math.max(x0, x1, x2, x3) < 0 ||
-      Math.min(x0, x1, x2, x3) > this.screenW ||
-      Math.max(y0, y1, y2, y3) < 0 ||
-      Math.min(y0, y1, y2, y3) > this.screenH
+  /**
+   * Draws an upright picture from a copy made at its exact size on screen, at a whole pixel, so
+   * that drawing it is a plain copy rather than a filtered resampling; false to draw it as usual.
+   */
+  private blitPrescaled(c: PositionComponent & DrawsSprite, ctx: Canvas, m: Matrix2D): boolean {
+    if (this.options.prescaleSprites === false || !this.options.createSurface) return false;
+    if (m.b !== 0 || m.c !== 0) return false;
+    const sprite = c.currentSprite();
+    const source = sprite?.image.source;
+    if (!sprite || !source) return false;
+    const w = Math.round(Math.abs(m.a) * c.size.x);
+    const h = Math.round(Math.abs(m.d) * c.size.y);
+    if (w <= 0 || h <= 0 || w > PRESCALE_MAX_SIDE || h > PRESCALE_MAX_SIDE) return false;
+    let id = this.imageIds.get(source);
+    if (id === undefined) this.imageIds.set(source, (id = this.nextImageId++));
+    const key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
+    let entry = this.prescaled.get(key);
+    if (!entry) {
+      if (this.madeThisFrame >= PRESCALE_PER_FRAME) return false;
+      this.madeThisFrame++;
+      if (this.prescaled.size >= PRESCALE_LIMIT) this.evictPrescaled();
+      const surface = this.options.createSurface(w, h);
+      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      surface.ctx.globalAlpha = 1;
+      sprite.render(surface.ctx, 0, 0, w, h);
+      entry = { surface, lastUsed: this.frame };
+      this.prescaled.set(key, entry);
+    }
+    entry.lastUsed = this.frame;
+    // The box's corner on screen; a mirrored box is copied mirrored about it.
+    const sx = m.a < 0 ? -1 : 1;
+    const sy = m.d < 0 ? -1 : 1;
+    ctx.setTransform(sx, 0, 0, sy, Math.round(m.e), Math.round(m.f));
+    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    return true;
+  }
+
+  private evictPrescaled(): void {
+    // Drop the older half.
+    const byAge = [...this.prescaled.entries()].sort((a, b) => a[1].lastUsed - b[1].lastUsed);
+    for (const [k] of byAge.slice(0, byAge.length / 2)) this.prescaled.delete(k);
+  }
+
+  /** Draws a cached layer from its picture, redrawing the picture when needed; false to draw it directly. */
+  private drawCached(layer: CachedLayer, ctx: Canvas, m: Matrix2D): boolean {
+    // Only an upright, unmirrored, uniformly scaled layer can be copied pixel for pixel.
+    if (m.b !== 0 || m.c !== 0 || m.a <= 0 || Math.abs(m.a - m.d) > 1e-9 * m.a) return false;
+    const scale = m.a;
+    // The layer's part that is on screen, in its own coordinates.
+    const view: LocalRect = {
+      x: -m.e / scale,
+      y: -m.f / scale,
+      w: this.boundW / scale,
+      h: this.boundH / scale,
+    };
+    let cache = this.caches.get(layer);
+    const inside =
+      cache !== undefined &&
+      view.x >= cache.window.x - 0.5 &&
+      view.y >= cache.window.y - 0.5 &&
+      view.x + view.w <= cache.window.x + cache.window.w + 0.5 &&
+      view.y + view.h <= cache.window.y + cache.window.h + 0.5;
+    const scaleChanged = cache !== undefined && Math.abs(cache.scale - scale) > 1e-6 * scale;
+    const settled = cache !== undefined && this.frame - cache.builtAtFrame >= SETTLE_FRAMES;
+    const stale =
+      !cache || layer.isDirty || cache.version !== layer.version || !inside || (scaleChanged && settled);
+    if (stale) {
+      const built = this.rebuild(layer, view, scale, cache);
+      if (!built) return false;
+      cache = built;
+    }
+    const c = cache!;
+    const k = scale / c.scale;
+    const x = m.e + c.window.x * scale;
+    const y = m.f + c.window.y * scale;
+    if (k === 1) ctx.setTransform(1, 0, 0, 1, Math.round(x), Math.round(y));
+    else ctx.setTransform(k, 0, 0, k, x, y);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(
+      c.surface.image,
+      0,
+      0,
+      c.surface.width,
+      c.surface.height,
+      0,
+      0,
+      c.surface.width,
+      c.surface.height,
     );
+    this.stats.drawn++;
+    return true;
+  }
+
+  private rebuild(
+    layer: CachedLayer,
+    view: LocalRect,
+    scale: number,
+    old: LayerCache | undefined,
+  ): LayerCache | null {
+    const b = layer.contentBounds;
+    // Cover the view and half a view more on every side, within the content.
+    const x0 = Math.max(b.x, view.x - view.w / 2);
+    const y0 = Math.max(b.y, view.y - view.h / 2);
+    const x1 = Math.min(b.x + b.w, view.x + view.w * 1.5);
+    const y1 = Math.min(b.y + b.h, view.y + view.h * 1.5);
+    if (x1 <= x0 || y1 <= y0) {
+      layer.markClean();
+      return null;
+    }
+    const max = this.options.maxSurfaceSide ?? 4096;
+    const w = Math.min(max, Math.ceil((x1 - x0) * scale));
+    const h = Math.min(max, Math.ceil((y1 - y0) * scale));
+    let surface = old?.surface;
+    if (!surface || surface.width !== w || surface.height !== h) surface = this.options.createSurface!(w, h);
+    const sctx = surface.ctx;
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.globalAlpha = 1;
+    sctx.clearRect(0, 0, w, h);
+    const saveW = this.boundW;
+    const saveH = this.boundH;
+    this.boundW = w;
+    this.boundH = h;
+    const base = new Matrix2D(scale, 0, 0, scale, -x0 * scale, -y0 * scale);
+    if (layer.opacity > 0 && layer.rendersItself) {
+      sctx.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+      sctx.globalAlpha = Math.min(layer.opacity, 1);
+      layer.render(sctx);
+    }
+    for (const k of layer.sortedChildren()) this.renderComponent(k, sctx, base);
+    this.boundW = saveW;
+    this.boundH = saveH;
+    const cache: LayerCache = {
+      surface,
+      window: { x: x0, y: y0, w: w / scale, h: h / scale },
+      scale,
+      version: layer.version,
+      builtAtFrame: this.frame,
+    };
+    this.caches.set(layer, cache);
+    layer.markClean();
+    this.stats.layersRebuilt++;
+    return cache;
+  }
+
+  private offScreen(m: Matrix2D, bx: number, by: number, w: number, h: number): boolean {
+    if (w <= 0 || h <= 0) return false;
+    const x0 = m.a * bx + m.c * by + m.e;
+    const y0 = m.b * bx + m.d * by + m.f;
+    const ax = m.a * w;
+    const ay = m.b * w;
+    const cx = m.c * h;
+    const cy = m.d * h;
+    const minX = x0 + Math.min(0, ax) + Math.min(0, cx);
+    const maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
+    const minY = y0 + Math.min(0, ay) + Math.min(0, cy);
+    const maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
+    return maxX < 0 || minX > this.boundW || maxY < 0 || minY > this.boundH;
   }
 }

@@ -62,6 +62,11 @@ export class SpriteComponent extends PositionComponent {
     this._sprite = s;
   }
 
+  /** The picture drawn over the whole box (the renderer may copy a pre-scaled one instead). */
+  currentSprite(): Sprite | null {
+    return this._sprite;
+  }
+
   override render(ctx: Canvas): void {
     this._sprite?.render(ctx, 0, 0, this.size.x, this.size.y);
   }

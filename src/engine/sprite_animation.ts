@@ -272,6 +272,11 @@ export class SpriteAnimationComponent extends PositionComponent {
     if (this.removeOnFinish && t.done) this.removeFromParent();
   }
 
+  /** The frame drawn over the whole box (the renderer may copy a pre-scaled one instead). */
+  currentSprite(): Sprite | null {
+    return this._ticker?.getSprite() ?? null;
+  }
+
   override render(ctx: Canvas): void {
     this._ticker?.getSprite().render(ctx, 0, 0, this.size.x, this.size.y);
   }

@@ -112,22 +112,37 @@ export class CollisionDetection {
     return null;
   }
 
+  private readonly found: { a: ShapeHitbox; b: ShapeHitbox; points: Vector2[] }[] = [];
+  private readonly ended: number[] = [];
+  private readonly fresh: boolean[] = [];
+  private readonly open: Entry[] = [];
+
   run(): void {
     this.pass++;
+    const pass = this.pass;
     const epoch = this.epoch();
     const entries = this.sorted;
-    entries.length = 0;
+    let count = 0;
     for (const h of this.hitboxes) {
       if (h.collisionType === CollisionType.inactive) continue;
       const shape = h.worldShape(h.worldMatrixFor(epoch));
       if (!shape) continue;
-      entries.push({ hitbox: h, shape, bounds: shapeBounds(shape, { minX: 0, minY: 0, maxX: 0, maxY: 0 }) });
+      let e = entries[count];
+      if (!e) entries[count] = e = { hitbox: h, shape, bounds: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
+      e.hitbox = h;
+      e.shape = shape;
+      shapeBounds(shape, e.bounds);
+      count++;
     }
-    entries.sort((p, q) => p.bounds.minX - q.bounds.minX);
+    entries.length = count;
+    const live = entries;
+    live.sort((p, q) => p.bounds.minX - q.bounds.minX);
 
-    const found: [Entry, Entry, Vector2[]][] = [];
-    const open: Entry[] = [];
-    for (const e of entries) {
+    const pool = this.found;
+    let nFound = 0;
+    const open = this.open;
+    open.length = 0;
+    for (const e of live) {
       let w = 0;
       for (let i = 0; i < open.length; i++) {
         const o = open[i]!;
@@ -135,43 +150,62 @@ export class CollisionDetection {
         open[w++] = o;
         if (o.bounds.maxY < e.bounds.minY || o.bounds.minY > e.bounds.maxY) continue;
         if (!canMeet(o.hitbox, e.hitbox)) continue;
-        const pts = this.test(o, e);
-        if (pts) found.push([o, e, pts]);
+        const points = this.test(o, e);
+        if (points) {
+          const rec = pool[nFound] ?? (pool[nFound] = { a: o.hitbox, b: e.hitbox, points });
+          rec.a = o.hitbox;
+          rec.b = e.hitbox;
+          rec.points = points;
+          nFound++;
+        }
       }
       open.length = w;
       open.push(e);
     }
+    open.length = 0;
+    pool.length = nFound;
+    const found = pool;
 
-    const pass = this.pass;
-    const starts: [Contact, Vector2[]][] = [];
-    const ongoing: [Contact, Vector2[]][] = [];
-    for (const [x, y, pts] of found) {
-      const key = pairKey(x.hitbox, y.hitbox);
-      let c = this.contacts.get(key);
-      if (!c) {
-        c = { a: x.hitbox, b: y.hitbox, seenInPass: pass };
-        this.contacts.set(key, c);
-        for (const h of [x.hitbox, y.hitbox]) {
-          let s = this.byHitbox.get(h);
-          if (!s) this.byHitbox.set(h, (s = new Set()));
-          s.add(key);
-        }
-        starts.push([c, pts]);
-      } else {
+    // Mark what still touches; what was not seen this pass has ended.
+    const fresh = this.fresh;
+    fresh.length = 0;
+    for (const f of found) {
+      const key = pairKey(f.a, f.b);
+      const c = this.contacts.get(key);
+      if (c) {
         c.seenInPass = pass;
-        ongoing.push([c, pts]);
+        fresh.push(false);
+        continue;
       }
+      this.contacts.set(key, { a: f.a, b: f.b, seenInPass: pass });
+      for (const h of [f.a, f.b]) {
+        let s = this.byHitbox.get(h);
+        if (!s) this.byHitbox.set(h, (s = new Set()));
+        s.add(key);
+      }
+      fresh.push(true);
     }
-    for (const [k, c] of [...this.contacts]) if (c.seenInPass !== pass) this.endContact(k, c);
-    for (const [c, pts] of starts) {
-      if (!this.contacts.has(pairKey(c.a, c.b))) continue;
-      callbacks(c.a.parent).onCollisionStart?.(pts, c.b.parent!);
-      if (this.contacts.has(pairKey(c.a, c.b))) callbacks(c.b.parent).onCollisionStart?.(pts, c.a.parent!);
+    const ended = this.ended;
+    ended.length = 0;
+    for (const [k, c] of this.contacts) if (c.seenInPass !== pass) ended.push(k);
+    for (const k of ended) {
+      const c = this.contacts.get(k);
+      if (c) this.endContact(k, c);
     }
-    for (const [c, pts] of [...starts, ...ongoing]) {
-      if (!this.contacts.has(pairKey(c.a, c.b))) continue;
-      callbacks(c.a.parent).onCollision?.(pts, c.b.parent!);
-      if (this.contacts.has(pairKey(c.a, c.b))) callbacks(c.b.parent).onCollision?.(pts, c.a.parent!);
+    // Callbacks may end contacts (a removal ends them at once); skip those that are gone.
+    for (let i = 0; i < found.length; i++) {
+      if (!fresh[i]) continue;
+      const { a, b, points } = found[i]!;
+      const key = pairKey(a, b);
+      if (!this.contacts.has(key)) continue;
+      callbacks(a.parent).onCollisionStart?.(points, b.parent!);
+      if (this.contacts.has(key)) callbacks(b.parent).onCollisionStart?.(points, a.parent!);
+    }
+    for (const { a, b, points } of found) {
+      const key = pairKey(a, b);
+      if (!this.contacts.has(key)) continue;
+      callbacks(a.parent).onCollision?.(points, b.parent!);
+      if (this.contacts.has(key)) callbacks(b.parent).onCollision?.(points, a.parent!);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Vector2 } from "../math/vector2";
+import { quarticRoots } from "./polynomial";
 
 /** A hit area's outline in world space, for one collision pass. */
 export type WorldShape = PolygonShape | EllipseShape;
@@ -87,12 +88,6 @@ function ellipseToUnit(e: EllipseShape, x: number, y: number): Vector2 | null {
   return new Vector2((e.d * dx - e.c * dy) / det, (-e.b * dx + e.a * dy) / det);
 }
 
-function ellipsePoint(e: EllipseShape, t: number): Vector2 {
-  const c = Math.cos(t);
-  const s = Math.sin(t);
-  return new Vector2(e.cx + e.a * c + e.c * s, e.cy + e.b * c + e.d * s);
-}
-
 export function ellipseContains(e: EllipseShape, x: number, y: number): boolean {
   const u = ellipseToUnit(e, x, y);
   return u !== null && u.x * u.x + u.y * u.y <= 1;
@@ -143,13 +138,20 @@ function ellipsePolygonCrossings(e: EllipseShape, poly: Vector2[]): Vector2[] {
   return out;
 }
 
-const SAMPLES = 96;
+/** Largest and smallest stretch of a 2 × 2 linear map (its singular values). */
+function stretches(a: number, b: number, c: number, d: number): [number, number] {
+  const s1 = a * a + b * b + c * c + d * d;
+  const det = Math.abs(a * d - b * c);
+  const s = Math.sqrt(Math.max(0, s1 * s1 - 4 * det * det));
+  return [Math.sqrt((s1 + s) / 2), Math.sqrt(Math.max(0, (s1 - s) / 2))];
+}
 
 function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
   const det = A.a * A.d - A.b * A.c;
-  if (det === 0) return [];
+  if (det === 0) return NONE;
   // B in the unit space of A: o + N·(cos t, sin t).
-  const o = ellipseToUnit(A, B.cx, B.cy)!;
+  const ox = (A.d * (B.cx - A.cx) - A.c * (B.cy - A.cy)) / det;
+  const oy = (-A.b * (B.cx - A.cx) + A.a * (B.cy - A.cy)) / det;
   const ia = A.d / det;
   const ib = -A.b / det;
   const ic = -A.c / det;
@@ -158,60 +160,58 @@ function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
   const nb = ib * B.a + id * B.b;
   const nc = ia * B.c + ic * B.d;
   const nd = ib * B.c + id * B.d;
-  const s2a = na * na + nb * nb;
-  const s2b = nc * nc + nd * nd;
-  const dot = na * nc + nb * nd;
+  // Quick answers: B wholly outside the unit circle, wholly inside it, or around it.
+  const dist = Math.hypot(ox, oy);
+  const [smax, smin] = stretches(na, nb, nc, nd);
+  if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return NONE;
   const out: Vector2[] = [];
-  const toWorld = (ux: number, uy: number) =>
-    new Vector2(A.cx + A.a * ux + A.c * uy, A.cy + A.b * ux + A.d * uy);
-  if (Math.abs(s2a - s2b) <= 1e-9 * Math.max(1, s2a) && Math.abs(dot) <= 1e-9 * Math.max(1, s2a)) {
-    // Both are circles in this space: the exact answer.
-    const r = Math.sqrt(s2a);
-    const d = Math.hypot(o.x, o.y);
-    if (d === 0 || d > 1 + r || d < Math.abs(1 - r)) return out;
-    const l = (1 - r * r + d * d) / (2 * d);
+  if (smax - smin <= 1e-9 * Math.max(1, smax)) {
+    // Both are circles in this space: the classic answer.
+    const r = smax;
+    if (dist === 0 || dist < Math.abs(1 - r)) return NONE;
+    const l = (1 - r * r + dist * dist) / (2 * dist);
     const h = Math.sqrt(Math.max(0, 1 - l * l));
-    const mx = (o.x / d) * l;
-    const my = (o.y / d) * l;
-    out.push(toWorld(mx - (o.y / d) * h, my + (o.x / d) * h));
-    if (h > 0) out.push(toWorld(mx + (o.y / d) * h, my - (o.x / d) * h));
+    const mx = (ox / dist) * l;
+    const my = (oy / dist) * l;
+    out.push(unitToWorld(A, mx - (oy / dist) * h, my + (ox / dist) * h));
+    if (h > 0) out.push(unitToWorld(A, mx + (oy / dist) * h, my - (ox / dist) * h));
     return out;
   }
-  // f(t) = |o + N·u(t)|² − 1 changes sign where the outlines cross.
-  const f = (t: number) => {
-    const c = Math.cos(t);
-    const s = Math.sin(t);
-    const x = o.x + na * c + nc * s;
-    const y = o.y + nb * c + nd * s;
-    return x * x + y * y - 1;
-  };
-  let t0 = 0;
-  let f0 = f(0);
-  for (let i = 1; i <= SAMPLES; i++) {
-    const t1 = (i / SAMPLES) * 2 * Math.PI;
-    const f1 = f(t1);
-    if (f0 === 0 || f0 * f1 < 0) {
-      let lo = t0;
-      let hi = t1;
-      let flo = f0;
-      if (f0 !== 0) {
-        for (let k = 0; k < 40; k++) {
-          const mid = (lo + hi) / 2;
-          const fm = f(mid);
-          if (flo * fm <= 0) hi = mid;
-          else {
-            lo = mid;
-            flo = fm;
-          }
-        }
-      }
-      out.push(ellipsePoint(B, f0 === 0 ? t0 : (lo + hi) / 2));
-    }
-    t0 = t1;
-    f0 = f1;
+  // |o + N·u(t)|² = 1 with u = (cos t, sin t). With x = tan(t/2) it becomes a quartic in x.
+  const m11 = na * na + nb * nb;
+  const m12 = na * nc + nb * nd;
+  const m22 = nc * nc + nd * nd;
+  const b1 = na * ox + nb * oy;
+  const b2 = nc * ox + nd * oy;
+  const k = ox * ox + oy * oy - 1;
+  const atPi = m11 - 2 * b1 + k;
+  const n = quarticRoots(
+    m11 + 2 * b1 + k,
+    4 * m12 + 4 * b2,
+    -2 * m11 + 4 * m22 + 2 * k,
+    -4 * m12 + 4 * b2,
+    atPi,
+    roots,
+  );
+  for (let i = 0; i < n; i++) {
+    const x = roots[i]!;
+    const q = 1 + x * x;
+    out.push(unitToWorld(B, (1 - x * x) / q, (2 * x) / q));
   }
+  // t = π is the one angle the substitution cannot reach.
+  if (Math.abs(atPi) <= 1e-12 * Math.max(1, m11)) out.push(unitToWorld(B, -1, 0));
   return out;
 }
+
+const roots = new Float64Array(4);
+
+/** The point of an ellipse's own unit space (u, v) in world space. */
+function unitToWorld(e: EllipseShape, u: number, v: number): Vector2 {
+  return new Vector2(e.cx + e.a * u + e.c * v, e.cy + e.b * u + e.d * v);
+}
+
+/** The answer "no crossing", shared so that the many pairs without one allocate nothing. */
+const NONE: Vector2[] = Object.freeze([]) as unknown as Vector2[];
 
 /** Crossing points of the two outlines, in world space. */
 export function crossings(a: WorldShape, b: WorldShape): Vector2[] {

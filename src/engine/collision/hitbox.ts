@@ -4,7 +4,7 @@ import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import { Vector2 } from "../math/vector2";
 import { PositionComponent, type PositionOptions } from "../position_component";
-import type { EllipseShape, WorldShape } from "./geometry";
+import type { EllipseShape, PolygonShape, WorldShape } from "./geometry";
 
 /**
  * active: meets every area that is not inactive (the default);
@@ -49,6 +49,10 @@ export abstract class ShapeHitbox extends PositionComponent {
     this.isSolid = options.isSolid ?? false;
   }
 
+  override get rendersItself(): boolean {
+    return this.renderShape;
+  }
+
   /** The owner: the component the callbacks go to. */
   get hitboxParent(): Component | null {
     return this.parent;
@@ -73,17 +77,22 @@ export class CircleHitbox extends ShapeHitbox {
     this.size.set(2 * r, 2 * r);
   }
 
+  private readonly shape: EllipseShape = { kind: "ellipse", cx: 0, cy: 0, a: 0, b: 0, c: 0, d: 0 };
+
+  /** The outline as an ellipse; the same object is refilled on every call. */
   override worldShape(m: Matrix2D): EllipseShape | null {
     const r = Math.min(this.size.x, this.size.y) / 2;
-    if (r <= 0) return null;
-    const a = m.a * r;
-    const b = m.b * r;
-    const c = m.c * r;
-    const d = m.d * r;
-    if (a * d - b * c === 0) return null;
+    if (r <= 0 || m.a * m.d - m.b * m.c === 0) return null;
     const cx = this.size.x / 2;
     const cy = this.size.y / 2;
-    return { kind: "ellipse", cx: m.a * cx + m.c * cy + m.e, cy: m.b * cx + m.d * cy + m.f, a, b, c, d };
+    const s = this.shape;
+    s.cx = m.a * cx + m.c * cy + m.e;
+    s.cy = m.b * cx + m.d * cy + m.f;
+    s.a = m.a * r;
+    s.b = m.b * r;
+    s.c = m.c * r;
+    s.d = m.d * r;
+    return s;
   }
 
   override render(ctx: Canvas): void {
@@ -101,17 +110,32 @@ export class CircleHitbox extends ShapeHitbox {
   }
 }
 
-function polygonWorld(m: Matrix2D, local: Vector2[]): WorldShape | null {
+/** Fills `shape` with the polygon `local` under `m` (reusing its points). */
+function polygonWorld(m: Matrix2D, local: readonly Vector2[], shape: PolygonShape): PolygonShape | null {
   if (local.length < 2 || m.determinant === 0) return null;
-  return { kind: "polygon", points: local.map((p) => m.apply(p)) };
+  const pts = shape.points;
+  pts.length = local.length;
+  for (let i = 0; i < local.length; i++) {
+    const p = local[i]!;
+    const q = pts[i] ?? (pts[i] = new Vector2());
+    m.applyXY(p.x, p.y, q);
+  }
+  return shape;
 }
 
 export class RectangleHitbox extends ShapeHitbox {
+  private readonly shape: PolygonShape = { kind: "polygon", points: [] };
+  private readonly corners = [new Vector2(), new Vector2(), new Vector2(), new Vector2()];
+
   override worldShape(m: Matrix2D): WorldShape | null {
     const w = this.size.x;
     const h = this.size.y;
-    if (w <= 0 || h <= 0) return null;
-    return polygonWorld(m, [new Vector2(0, 0), new Vector2(w, 0), new Vector2(w, h), new Vector2(0, h)]);
+    if (w <= 0 || h <= 0 || m.determinant === 0) return null;
+    const c = this.corners;
+    c[1]!.set(w, 0);
+    c[2]!.set(w, h);
+    c[3]!.set(0, h);
+    return polygonWorld(m, c, this.shape);
   }
 
   override render(ctx: Canvas): void {
@@ -147,6 +171,8 @@ export class PolygonHitbox extends ShapeHitbox {
     if (this.size) this.size.set(w, h);
   }
 
+  private readonly shape: PolygonShape = { kind: "polygon", points: [] };
+
   override worldShape(m: Matrix2D): WorldShape | null {
     if (this._vertices.length < 3) return null;
     const pts = this._vertices;
@@ -154,7 +180,7 @@ export class PolygonHitbox extends ShapeHitbox {
     for (let i = 0, j = pts.length - 1; i < pts.length; j = i++)
       area += pts[j]!.x * pts[i]!.y - pts[i]!.x * pts[j]!.y;
     if (area === 0) return null;
-    return polygonWorld(m, pts);
+    return polygonWorld(m, pts, this.shape);
   }
 
   override render(ctx: Canvas): void {

@@ -1,0 +1,64 @@
+// Runs both benchmarks and prints one line per figure. Loaded by scripts/bench.mjs through Vite,
+// which also serves the browser page.
+import type { Browser } from "playwright-core";
+import { launchChromium } from "../e2e/chromium";
+import { runNodeBench } from "./collision_update.bench";
+import type { RenderBenchOptions, RenderBenchResult } from "./render_page";
+
+const NODE_TARGET_MS = 2;
+const BROWSER_TARGET_MS = 6;
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+const verdict = (median: number, target: number) =>
+  median < target ? `target met (under ${target} ms)` : `target missed (under ${target} ms)`;
+
+async function renderBench(browser: Browser, url: string, o: RenderBenchOptions): Promise<RenderBenchResult> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready === "1", null, { timeout: 30_000 });
+    return await page.evaluate((opts) => window.runRenderBench!(opts), o);
+  } catch (e) {
+    throw new Error(
+      `the drawing benchmark failed: ${e}${errors.length ? `\npage errors:\n${errors.join("\n")}` : ""}`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+export async function runBenchmarks(baseUrl: string): Promise<void> {
+  const n = await runNodeBench(120, 600);
+  console.log(
+    `node update+collision: median ${ms(n.median)}, p95 ${ms(n.p95)} ` +
+      `(${n.components} components, ${n.activeHitAreas} of ${n.hitAreas} hit areas active, ` +
+      `${n.contacts} contacts) — ${verdict(n.median, NODE_TARGET_MS)}`,
+  );
+  console.log(`  of which the collision pass: median ${ms(n.collision.median)}, p95 ${ms(n.collision.p95)}`);
+
+  const browser = await launchChromium();
+  try {
+    const url = new URL("bench/render.html", baseUrl).href;
+    const frames = { warmup: 90, frames: 300 };
+    const main = await renderBench(browser, url, { map: "tiles", ...frames });
+    console.log(
+      `chromium update+render: median ${ms(main.frame.median)}, p95 ${ms(main.frame.p95)} ` +
+        `(${main.components} components, map of 280 tile sprites) — ${verdict(main.frame.median, BROWSER_TARGET_MS)}`,
+    );
+    const split = (r: RenderBenchResult) =>
+      `update ${ms(r.update.median)} (collision ${ms(r.collision.median)}), render calls ${ms(r.render.median)}, raster ${ms(r.raster.median)}; ` +
+      `${r.drawn} drawn, ${r.skipped} skipped, ${r.drawImageCalls} drawImage`;
+    console.log(`  split (medians): ${split(main)}`);
+    for (const [label, map] of [
+      ["map baked into one picture", "baked"],
+      ["no map at all", "none"],
+    ] as const) {
+      const r = await renderBench(browser, url, { map, ...frames });
+      console.log(`  ${label}: median ${ms(r.frame.median)}, p95 ${ms(r.frame.p95)}; ${split(r)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
