@@ -14,7 +14,7 @@ describe("real roots of small polynomials", () => {
   ])("$coefficients", ({ coefficients, roots }) => {
     const found = realRoots(coefficients);
     expect(found).toHaveLength(roots.length);
-    found.forEach((r, i) => expect(r).toBeCloseTo(roots[i]!, 6));
+    for (const [i, r] of found.entries()) expect(r).toBeCloseTo(roots[i]!, 6);
   });
 });
 
