@@ -13,7 +13,7 @@ describe("the engine in a real browser", () => {
   keepScreenshotOnFailure(() => page);
   beforeAll(async () => {
     browser = await launchChromium();
-    page = await openPage(browser, inject("baseUrl"));
+    page = await openPage(browser, `${inject("baseUrl")}?engine-check`);
     await page.waitForSelector("body[data-ready='1']");
     // Let a few frames draw.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -15,6 +15,9 @@ export async function openPage(
   const errors: string[] = [];
   pageErrors.set(page, errors);
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
   await page.goto(url);
   return page;
 }
@@ -40,4 +43,9 @@ export async function screenshotPixels(page: Page): Promise<PNG> {
 export function pixelAt(png: PNG, x: number, y: number): [number, number, number] {
   const i = (Math.round(y) * png.width + Math.round(x)) * 4;
   return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}
+
+/** The errors a page has thrown or logged so far. */
+export function errorsOf(page: Page): string[] {
+  return pageErrors.get(page) ?? [];
 }

@@ -1,19 +1,29 @@
-import { EngineCheckGame } from "./dev/engine_check_scene";
-import { hostGame } from "./engine/dom/game_host";
+import "@fontsource/nunito/400.css";
+import "@fontsource/nunito/700.css";
+import { h, render } from "preact";
+import { MyWidget } from "./my_widget";
+import { adNetwork, configuredTestDeviceIds } from "./platform/ads";
 
-declare global {
-  interface Window {
-    engineCheck?: EngineCheckGame;
-  }
+/** Starts the ad network without anyone waiting for it; a failure only reaches the log. */
+export function _initializeAdsInBackground(): void {
+  const ads = adNetwork();
+  void ads
+    .initialize()
+    .then(() => ads.updateRequestConfiguration({ testDeviceIds: configuredTestDeviceIds() }))
+    .catch((e) => console.warn("the ad network did not start", e));
 }
 
-async function main(): Promise<void> {
+export async function main(): Promise<void> {
   const app = document.getElementById("app");
   if (!app) throw new Error("the page has no #app element");
-  const game = new EngineCheckGame();
-  window.engineCheck = game;
-  await hostGame(game, app);
-  document.body.dataset.ready = "1";
+  if (new URLSearchParams(location.search).has("engine-check")) {
+    // A small scene that exercises the drawing engine on its own.
+    const { startEngineCheck } = await import("./dev/engine_check_page");
+    await startEngineCheck(app);
+    return;
+  }
+  _initializeAdsInBackground();
+  render(h(MyWidget, { readWidth: () => window.innerWidth }), app);
 }
 
 void main();

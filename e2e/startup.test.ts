@@ -1,0 +1,37 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { errorsOf, keepScreenshotOnFailure, openPage } from "./page_helpers";
+
+let browser: Browser;
+let page: Page;
+
+describe("starting the app", () => {
+  keepScreenshotOnFailure(() => page);
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await openPage(browser, inject("baseUrl"), { width: 960, height: 540 });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("shows the 32 levels once the screen width is known, without an error on the console", async () => {
+    await page.waitForSelector(".level-list button");
+    expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(await page.locator(".level-list button").nth(2).textContent()).toBe("Stage 1");
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("keeps the home screen through a resize, which rebuilds the registry", async () => {
+    await page.locator(".level-list button").nth(2).click();
+    await page.setViewportSize({ width: 800, height: 450 });
+    await page.waitForTimeout(100);
+    // The same home screen: what it showed is still there.
+    expect(await page.locator(".chosen").textContent()).toContain("Stage 1");
+    expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

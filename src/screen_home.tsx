@@ -1,0 +1,64 @@
+import { Component } from "preact";
+import { levelMap } from "./map_level/total_level_map";
+
+export interface ScreenHomeProps {
+  size: { width: number; height: number };
+  makeLevelData: () => void;
+}
+
+/** A level's name by its level index: 1 = Infinite A, 2 = Infinite B, n + 2 = stage n. */
+export function levelName(levelIndex: number): string {
+  if (levelIndex === 1) return "Infinite A";
+  if (levelIndex === 2) return "Infinite B";
+  return `Stage ${levelIndex - 2}`;
+}
+
+interface State {
+  chosen: number | null;
+}
+
+/**
+ * For now the home screen is a plain list of the levels; each entry starts `gotoStage` with its
+ * level index. The real home screen (stage pages, Infinite challenges, shop) replaces it.
+ */
+export class ScreenHome extends Component<ScreenHomeProps, State> {
+  override state: State = { chosen: null };
+
+  gotoStage(levelIndex: number): void {
+    this.setState({ chosen: levelIndex });
+  }
+
+  override render() {
+    const count = levelMap.length;
+    return (
+      <div
+        class="screen-home"
+        style="position:absolute;inset:0;overflow:auto;background:linear-gradient(135deg,#2196f3,#c6eaff);font-family:Nunito,sans-serif;color:#fff"
+      >
+        <h1 style="margin:16px 24px 8px;font-size:28px;text-shadow:0 2px 0 #1565c0">Choose a level</h1>
+        {this.state.chosen !== null && (
+          <p class="chosen" style="margin:0 24px 8px">
+            {levelName(this.state.chosen)}: the stage opens here once it is built.
+          </p>
+        )}
+        <ol
+          class="level-list"
+          style="list-style:none;margin:0;padding:8px 16px;display:flex;flex-wrap:wrap;gap:8px"
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <li>
+              <button
+                type="button"
+                data-level={i + 1}
+                onClick={() => this.gotoStage(i + 1)}
+                style="min-width:110px;padding:10px 12px;border-radius:10px;border:3px solid #1565c0;background:#fff;color:#1565c0;font:700 16px Nunito,sans-serif;cursor:pointer"
+              >
+                {levelName(i + 1)}
+              </button>
+            </li>
+          ))}
+        </ol>
+      </div>
+    );
+  }
+}
