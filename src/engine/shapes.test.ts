@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cssColor, hexColor, LinearGradient, Paint, withAlpha } from "./color";
+import { PolygonHitbox } from "./collision/hitbox";
+import { Anchor } from "./math/anchor";
 import { Vector2 } from "./math/vector2";
 import { RecordingCanvas } from "./recording_canvas";
 import { CircleComponent, PolygonComponent, RectangleComponent } from "./shapes";
@@ -68,5 +70,28 @@ describe("shapes", () => {
       ["lineTo", 10, 10],
       ["closePath"],
     ]);
+  });
+});
+
+describe("polygon placement", () => {
+  const corners = () => [new Vector2(25, -20), new Vector2(60, 15), new Vector2(25, 50), new Vector2(-10, 15)];
+
+  it("keeps a polygon where its vertices say when no position is given", () => {
+    const p = new PolygonComponent(corners());
+    expect(p.size).toEqual(new Vector2(70, 70));
+    expect(p.toRoot(p.vertices[0]!)).toEqual(new Vector2(25, -20));
+  });
+
+  it("puts the anchor of the vertices' bounds on a given position", () => {
+    const p = new PolygonComponent(corners(), { position: new Vector2(0, -5), anchor: Anchor.center });
+    // The bounds' centre (25, 15) sits on (0, −5): every vertex moves by (−25, −20).
+    expect(p.toRoot(p.vertices[1]!)).toEqual(new Vector2(35, -5));
+  });
+
+  it("moves a vertex-placed hit area with new vertices", () => {
+    const h = new PolygonHitbox([new Vector2(0, 0), new Vector2(0, 1), new Vector2(100, 40)]);
+    h.vertices = [new Vector2(50, 50), new Vector2(50, 51), new Vector2(-20, 10)];
+    expect(h.position).toEqual(new Vector2(-20, 10));
+    expect(h.toRoot(h.vertices[0]!)).toEqual(new Vector2(50, 50));
   });
 });

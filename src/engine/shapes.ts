@@ -86,33 +86,30 @@ export class CircleComponent extends ShapeComponent {
 }
 
 /**
- * A polygon in own box coordinates. Unless a size is given, the box is the polygon's bounds from
- * the origin. Taps hit the polygon itself, not the box.
+ * A polygon. Its box is the bounds of its vertices, and the vertices are kept relative to the
+ * box's top-left corner. Given a `position`, the box's anchor sits there; without one, the
+ * polygon stays where its vertices say. Taps hit the polygon itself, not the box.
  */
 export class PolygonComponent extends ShapeComponent {
   private _vertices: Vector2[] = [];
-  private readonly sizeGiven: boolean;
+  private readonly placedByVertices: boolean;
 
   constructor(vertices: Vector2[], options: ShapeOptions = {}) {
     super(options);
-    this.sizeGiven = options.size !== undefined;
+    this.placedByVertices = options.position === undefined;
     this.vertices = vertices;
   }
 
+  /** The vertices relative to the box's top-left corner. */
   get vertices(): readonly Vector2[] {
     return this._vertices;
   }
 
   set vertices(v: Vector2[]) {
-    this._vertices = v.map((p) => p.clone());
-    if (this.sizeGiven) return;
-    let w = 0;
-    let h = 0;
-    for (const p of this._vertices) {
-      w = Math.max(w, p.x);
-      h = Math.max(h, p.y);
-    }
-    this.size.set(w, h);
+    const b = normalizeVertices(v);
+    this._vertices = b.vertices;
+    this.size.set(b.w, b.h);
+    if (this.placedByVertices) this.position.set(b.minX + this.anchor.x * b.w, b.minY + this.anchor.y * b.h);
   }
 
   protected override tracePath(ctx: Canvas): void {
@@ -128,6 +125,22 @@ export class PolygonComponent extends ShapeComponent {
     if (this.size.x === 0 && this.size.y === 0) return false;
     return polygonContains(this._vertices, p.x, p.y);
   }
+}
+
+/** Vertices moved so that their bounds start at (0, 0), with those bounds. */
+export function normalizeVertices(v: readonly Vector2[]): { vertices: Vector2[]; minX: number; minY: number; w: number; h: number } {
+  if (v.length === 0) return { vertices: [], minX: 0, minY: 0, w: 0, h: 0 };
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const p of v) {
+    minX = Math.min(minX, p.x);
+    minY = Math.min(minY, p.y);
+    maxX = Math.max(maxX, p.x);
+    maxY = Math.max(maxY, p.y);
+  }
+  return { vertices: v.map((p) => new Vector2(p.x - minX, p.y - minY)), minX, minY, w: maxX - minX, h: maxY - minY };
 }
 
 export { Paint, Vector2 };

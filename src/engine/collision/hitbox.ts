@@ -4,6 +4,7 @@ import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import { Vector2 } from "../math/vector2";
 import { PositionComponent, type PositionOptions } from "../position_component";
+import { normalizeVertices } from "../shapes";
 import type { EllipseShape, PolygonShape, WorldShape } from "./geometry";
 
 /**
@@ -146,12 +147,18 @@ export class RectangleHitbox extends ShapeHitbox {
   }
 }
 
-/** A polygon in own box coordinates; the box is the polygon's bounds from the origin. */
+/**
+ * A polygon hit area. Its box is the bounds of its vertices, kept relative to the box's top-left
+ * corner. Given a `position`, the box's anchor sits there; without one, the area stays where its
+ * vertices say (also when they are replaced later).
+ */
 export class PolygonHitbox extends ShapeHitbox {
   private _vertices: Vector2[] = [];
+  private readonly placedByVertices: boolean;
 
   constructor(vertices: Vector2[], options: HitboxOptions = {}) {
     super(options);
+    this.placedByVertices = options.position === undefined;
     this.vertices = vertices;
   }
 
@@ -159,16 +166,12 @@ export class PolygonHitbox extends ShapeHitbox {
     return this._vertices;
   }
 
-  /** Replaces the outline (the box grows to the new bounds). */
+  /** Replaces the outline. */
   set vertices(v: Vector2[]) {
-    this._vertices = v.map((p) => p.clone());
-    let w = 0;
-    let h = 0;
-    for (const p of this._vertices) {
-      w = Math.max(w, p.x);
-      h = Math.max(h, p.y);
-    }
-    if (this.size) this.size.set(w, h);
+    const b = normalizeVertices(v);
+    this._vertices = b.vertices;
+    this.size.set(b.w, b.h);
+    if (this.placedByVertices) this.position.set(b.minX + this.anchor.x * b.w, b.minY + this.anchor.y * b.h);
   }
 
   private readonly shape: PolygonShape = { kind: "polygon", points: [] };
