@@ -74,7 +74,7 @@ export const pictures: PictureEntry[] = [
   still("my_tile_soil_flip_2.png", "water", [207, 351], "69×117", "water bed, variant 2 (mirrored)"),
   still("my_tile_soil_flat_2.png", "water", [207, 351], "69×117", "water bed, flat variant"),
   still("water_wall.png", "water", [213, 351], "71×117, opacity 0.6", "front water wall"),
-  still("water_wall_back.png", "water", [213, 351], "71×117", "back water wall"),
+  still("water_wall_back.png", "water", [213, 351], "71×117, opacity 0.6", "back water wall"),
   still("water_mask.png", "water", [200, 32], "50×8, opacity 0.6", "water edge mask"),
   still("bridge_with_shadow.png", "water", [286, 360], "71.5×90", "wooden bridge over water"),
   {
@@ -85,9 +85,9 @@ export const pictures: PictureEntry[] = [
     rows: 10,
     drawn: "tile size, opacity 0.5",
     what: "flowing water surface, 100 frames row after row, looping",
-    step: 0.05,
+    step: 0.07,
   },
-  sheet("waterfall_sprite_4.png", "water", [150, 150], 6, "70×115", "waterfall", { step: 0.1 }),
+  sheet("waterfall_sprite_4.png", "water", [150, 150], 6, "70×115", "waterfall", { step: 0.12 }),
   sheet(
     "water_ripple_half_2.png",
     "water",
@@ -96,7 +96,7 @@ export const pictures: PictureEntry[] = [
     "45×30, opacity 0.7",
     "ripple at a waterfall's foot",
     {
-      step: 0.06,
+      step: 0.08,
     },
   ),
   sheet(
@@ -108,7 +108,7 @@ export const pictures: PictureEntry[] = [
     "splash on a washed animal",
     {
       once: true,
-      step: 0.04,
+      step: 0.07,
     },
   ),
   sheet(
@@ -406,7 +406,7 @@ export const pictures: PictureEntry[] = [
       `stage ${i + 1}'s map`,
     ),
   ),
-  still("arrow_icon.png", "screens", [192, 192], "home arrows", "arrow (points right)"),
+  still("arrow_icon.png", "screens", [192, 192], "0.07 screen widths", "arrow pointing left (the next arrow is the same picture turned)"),
   still("cube_icon.png", "screens", [192, 192], "home", "cube icon"),
   still("play_icon.png", "screens", [192, 192], "home", "play icon"),
   still("question_icon.png", "screens", [192, 192], "home", "question icon"),
