@@ -26,12 +26,20 @@ describe("starting the app", () => {
   });
 
   it("keeps the home screen through a resize, which rebuilds the registry", async () => {
-    await page.locator(".level-list button").nth(2).click();
+    const made = () => page.evaluate(() => (globalThis as { homeScreensMade?: number }).homeScreensMade);
+    expect(await made()).toBe(1);
     await page.setViewportSize({ width: 800, height: 450 });
     await page.waitForTimeout(100);
-    // The same home screen: what it showed is still there.
-    expect(await page.locator(".chosen").textContent()).toContain("Stage 1");
+    expect(await made()).toBe(1);
     expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it("opens a level's map from the list", async () => {
+    await page.locator(".level-list button").nth(2).click();
+    await page.waitForSelector("body[data-ready='1']");
+    expect(new URL(page.url()).search).toBe("?map=3");
+    expect(await page.locator("canvas").count()).toBe(1);
     expect(errorsOf(page)).toEqual([]);
   });
 });

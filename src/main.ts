@@ -22,6 +22,13 @@ export async function main(): Promise<void> {
     await startEngineCheck(app);
     return;
   }
+  const mapLevel = new URLSearchParams(location.search).get("map");
+  if (mapLevel !== null) {
+    // One level's map on its own, until stages can be played.
+    const { startMapViewer } = await import("./dev/map_viewer_page");
+    await startMapViewer(app, Number(mapLevel));
+    return;
+  }
   _initializeAdsInBackground();
   render(h(MyWidget, { readWidth: () => window.innerWidth }), app);
 }

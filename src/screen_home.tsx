@@ -24,8 +24,16 @@ interface State {
 export class ScreenHome extends Component<ScreenHomeProps, State> {
   override state: State = { chosen: null };
 
+  override componentDidMount(): void {
+    // Counted so that a test can tell a rebuild from a new home screen.
+    const w = globalThis as { homeScreensMade?: number };
+    w.homeScreensMade = (w.homeScreensMade ?? 0) + 1;
+  }
+
   gotoStage(levelIndex: number): void {
     this.setState({ chosen: levelIndex });
+    // Until stages can be played, a level opens as its map alone.
+    if (typeof location !== "undefined") location.search = `?map=${levelIndex}`;
   }
 
   override render() {

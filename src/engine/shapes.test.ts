@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cssColor, hexColor, LinearGradient, Paint, withAlpha } from "./color";
 import { PolygonHitbox } from "./collision/hitbox";
+import { cssColor, hexColor, LinearGradient, Paint, withAlpha } from "./color";
 import { Anchor } from "./math/anchor";
 import { Vector2 } from "./math/vector2";
 import { RecordingCanvas } from "./recording_canvas";
@@ -74,7 +74,12 @@ describe("shapes", () => {
 });
 
 describe("polygon placement", () => {
-  const corners = () => [new Vector2(25, -20), new Vector2(60, 15), new Vector2(25, 50), new Vector2(-10, 15)];
+  const corners = () => [
+    new Vector2(25, -20),
+    new Vector2(60, 15),
+    new Vector2(25, 50),
+    new Vector2(-10, 15),
+  ];
 
   it("keeps a polygon where its vertices say when no position is given", () => {
     const p = new PolygonComponent(corners());

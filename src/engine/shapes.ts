@@ -128,7 +128,13 @@ export class PolygonComponent extends ShapeComponent {
 }
 
 /** Vertices moved so that their bounds start at (0, 0), with those bounds. */
-export function normalizeVertices(v: readonly Vector2[]): { vertices: Vector2[]; minX: number; minY: number; w: number; h: number } {
+export function normalizeVertices(v: readonly Vector2[]): {
+  vertices: Vector2[];
+  minX: number;
+  minY: number;
+  w: number;
+  h: number;
+} {
   if (v.length === 0) return { vertices: [], minX: 0, minY: 0, w: 0, h: 0 };
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
@@ -140,7 +146,13 @@ export function normalizeVertices(v: readonly Vector2[]): { vertices: Vector2[];
     maxX = Math.max(maxX, p.x);
     maxY = Math.max(maxY, p.y);
   }
-  return { vertices: v.map((p) => new Vector2(p.x - minX, p.y - minY)), minX, minY, w: maxX - minX, h: maxY - minY };
+  return {
+    vertices: v.map((p) => new Vector2(p.x - minX, p.y - minY)),
+    minX,
+    minY,
+    w: maxX - minX,
+    h: maxY - minY,
+  };
 }
 
 export { Paint, Vector2 };

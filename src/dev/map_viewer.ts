@@ -1,0 +1,75 @@
+import { LinearGradient, Paint } from "../engine/color";
+import { Game } from "../engine/game";
+import type { ScaleUpdateInfo, ScrollInfo } from "../engine/input_events";
+import { Vector2 } from "../engine/math/vector2";
+import type { PositionComponent } from "../engine/position_component";
+import { RectangleComponent } from "../engine/shapes";
+import { type SpriteAnimation, SpriteSheet } from "../engine/sprite_animation";
+import { type MapStage, MyGameMap } from "../map";
+import { levelCameraBounds, levelCameraStart } from "../map_level/total_level_map";
+import { WaterSpriteCollection } from "../water_effect/water_sprite_collection";
+
+/**
+ * Shows one level's map, with the camera where a stage starts it (zoom 2.1, inside the level's
+ * bounds); drag to pan, wheel to zoom. For looking at the maps until stages can be played.
+ */
+export class MapViewerGame extends Game implements MapStage {
+  readonly realMapLevel: number;
+  readonly isSoilMap: boolean;
+  readonly waterSpriteCollection: WaterSpriteCollection;
+  readonly listForZorder: PositionComponent[] = [];
+  map!: MyGameMap;
+  private rain: Promise<SpriteAnimation> | null = null;
+
+  constructor(readonly mapLevel: number) {
+    super();
+    this.realMapLevel = mapLevel - 2;
+    this.isSoilMap = this.realMapLevel > 20;
+    this.waterSpriteCollection = new WaterSpriteCollection(this.images);
+  }
+
+  get viewport() {
+    return this.camera.viewport;
+  }
+
+  rainEffectAnimation(): Promise<SpriteAnimation | null> {
+    this.rain ??= SpriteSheet.load("rain_effect_sprite_2.png", new Vector2(30, 250)).then((s) =>
+      s.createAnimation({ row: 0, stepTime: 0.04, from: 0, to: 24, loop: false }),
+    );
+    return this.rain;
+  }
+
+  override async onLoad(): Promise<void> {
+    // The stage's blue backdrop, behind the world.
+    this.add(
+      new RectangleComponent({
+        size: this.size,
+        paint: new Paint({
+          gradient: new LinearGradient(0, 0, this.size.x, this.size.y, [0xff2196f3, 0xffc6eaff]),
+        }),
+      }),
+    );
+    this.add(this.waterSpriteCollection);
+    this.map = this.world.add(new MyGameMap(this));
+    this.camera.zoom = 2.1;
+    const start = levelCameraStart(this.mapLevel);
+    this.camera.moveTo(start.x, start.y);
+    this.camera.setBounds(levelCameraBounds(this.mapLevel));
+    await this.map.loaded;
+    // Decorations stand in y order among themselves.
+    const sorted = [...this.listForZorder].sort((a, b) => a.y - b.y);
+    sorted.forEach((d, i) => {
+      d.priority = this.map.basePriority + 100 + i;
+    });
+  }
+
+  override onScaleUpdate(info: ScaleUpdateInfo): void {
+    if (info.scale.x === 1 && info.scale.y === 1)
+      this.camera.moveBy(-info.delta.x / this.camera.zoom, -info.delta.y / this.camera.zoom);
+  }
+
+  override onScroll(info: ScrollInfo): void {
+    const s = Math.sign(info.scrollDelta.y);
+    this.camera.zoom = Math.min(2.1, Math.max(1, this.camera.zoom - 0.05 * s));
+  }
+}
