@@ -239,7 +239,7 @@ const capsuleLook: Record<string, { top: string; mark?: "up" | "star" }> = {
  * both over each other and, to open the capsule, slides them apart sideways and tips them out.
  */
 function capsuleHalf(key: string, second: boolean): Drawing {
-  return inUnits(4, 0.6, ({ sw, id }) => {
+  return inUnits(16, 0.6, ({ sw, id }) => {
     const look = capsuleLook[key]!;
     const c = 6;
     const r = 5.55;

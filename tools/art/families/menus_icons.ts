@@ -570,7 +570,7 @@ const crown = (cx: number, cy: number, s: number) => (fill: string, sw: number) 
   ].join("");
 
 function upgradeItem(kind: 8 | 9, maxed: boolean): Drawing {
-  return inUnits(3, 1, ({ sw }) => {
+  return inUnits(9.6, 1, ({ sw }) => {
     const c = kindColour[kind]!;
     const main = kind === 8 ? c.accent : c.main;
     // the badge sits low in its square: the upgrade icons draw their level dots above it
