@@ -74,7 +74,7 @@ class HowlerMusic implements MusicPlayer {
   }
   async pauseAndWait(): Promise<void> {
     const h = this.howl;
-    if (!h || !h.playing()) return;
+    if (!h?.playing()) return;
     await new Promise<void>((resolve) => {
       h.once("pause", () => resolve());
       h.pause();

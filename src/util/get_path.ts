@@ -155,6 +155,7 @@ export function newFindShortCut(candidatePaths: readonly TileXY[][]): TileXY[] {
     let len = 0;
     for (let i = 1; i < p.length; i++) {
       const d = Math.abs(p[i]![0]! - p[i - 1]![0]!) + Math.abs(p[i]![1]! - p[i - 1]![1]!);
+      // biome-ignore lint/suspicious/noApproximativeNumericConstant: the route length counts a diagonal as exactly 1.414
       len += d === 1 ? 1 : d === 2 ? 1.414 : 0;
     }
     if (len < bestLength) {

@@ -14,12 +14,15 @@ function decode(name: string, bytes: Buffer): { width: number; height: number } 
 }
 
 describe("every picture the game loads", () => {
-  it.each(pictures.map((p) => [p.name, p] as const))("%s exists, decodes and has its cells' exact size", (name, p) => {
-    const file = join(images, name);
-    expect(existsSync(file), `${name} is missing`).toBe(true);
-    const img = decode(name, readFileSync(file));
-    expect([img.width, img.height]).toEqual(fileSize(p));
-  });
+  it.each(pictures.map((p) => [p.name, p] as const))(
+    "%s exists, decodes and has its cells' exact size",
+    (name, p) => {
+      const file = join(images, name);
+      expect(existsSync(file), `${name} is missing`).toBe(true);
+      const img = decode(name, readFileSync(file));
+      expect([img.width, img.height]).toEqual(fileSize(p));
+    },
+  );
 
   it("lists each file once", () => {
     const names = pictures.map((p) => p.name);
@@ -31,7 +34,8 @@ describe("every picture the game loads", () => {
 function audioKind(bytes: Buffer): string {
   if (bytes.toString("ascii", 0, 4) === "RIFF" && bytes.toString("ascii", 8, 12) === "WAVE") return "wav";
   if (bytes.toString("ascii", 0, 4) === "OggS") return "ogg";
-  if (bytes.toString("ascii", 0, 3) === "ID3" || (bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0)) return "mp3";
+  if (bytes.toString("ascii", 0, 3) === "ID3" || (bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0))
+    return "mp3";
   return "unknown";
 }
 

@@ -1,6 +1,6 @@
 import type { Family } from "../lib/frame";
 import { camelScene } from "./beasts_camel";
-import { chickenScene, SCALE as chickenScale } from "./beasts_chicken";
+import { SCALE as chickenScale, chickenScene } from "./beasts_chicken";
 import { cowScene } from "./beasts_cow";
 import { sheetPair } from "./beasts_kit";
 import { pigScene } from "./beasts_pig";

@@ -1,8 +1,8 @@
 import type { Family } from "../lib/frame";
 import { duckClean, duckMud } from "./birds_duck";
 import { ducklingClean, ducklingMud } from "./birds_duckling";
-import { longSlowMark, stunMark } from "./birds_marks";
 import { gooseRun, gooseRunMud, gooseWalk, gooseWalkMud } from "./birds_goose";
+import { longSlowMark, stunMark } from "./birds_marks";
 
 /** The ducks and geese, and the two marks over a stunned or slowed animal. */
 export const birds: Family = {

@@ -5,7 +5,7 @@
  */
 import type { FrameContext } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { el, g, path, type Pt } from "../lib/svg";
+import { el, g, type Pt, path } from "../lib/svg";
 import {
   drip,
   ellipseD,

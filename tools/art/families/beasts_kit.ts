@@ -8,7 +8,7 @@
 import type { Drawing, FrameContext } from "../lib/frame";
 import { seeded } from "../lib/iso";
 import { mix, palette, shade } from "../lib/palette";
-import { el, g, path, type Pt, round } from "../lib/svg";
+import { el, g, type Pt, path, round } from "../lib/svg";
 
 export interface Piece {
   /** Closed outline (or an open line when `line` is set), in the piece's own space. */

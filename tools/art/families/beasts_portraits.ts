@@ -6,7 +6,7 @@
  */
 import type { Drawing, FrameContext } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { el, g, path, type Pt } from "../lib/svg";
+import { el, g, type Pt, path } from "../lib/svg";
 import { capsuleD, ellipseD, type Part, renderClean, smoothD, smoothOpenD, splotchD } from "./beasts_kit";
 
 const CX = 25;

@@ -11,7 +11,7 @@
 import type { FrameContext } from "../lib/frame";
 import { seeded } from "../lib/iso";
 import { palette } from "../lib/palette";
-import { circle, el, ellipse, g, path, pathOf, type Pt, round } from "../lib/svg";
+import { circle, el, ellipse, g, type Pt, path, pathOf, round } from "../lib/svg";
 
 /** One splotch of mud on a part: a lumpy disc. */
 export interface Blob {

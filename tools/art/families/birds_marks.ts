@@ -4,7 +4,7 @@
  */
 import type { Drawing, FrameContext } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { circle, ellipse, g, path, pathOf, type Pt } from "../lib/svg";
+import { circle, ellipse, g, type Pt, path, pathOf } from "../lib/svg";
 
 const SIZE = 7;
 const OUTLINE = 0.36;

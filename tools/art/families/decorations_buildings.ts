@@ -13,7 +13,7 @@
 import type { Drawing } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
 import { circle, defs, el, g, type Pt, path, polygon } from "../lib/svg";
-import { groundShadow, inUnits, type IsoFrame, isoFrame, shape, stroke, union } from "./decorations_kit";
+import { groundShadow, type IsoFrame, inUnits, isoFrame, shape, stroke, union } from "./decorations_kit";
 
 const face = (pts: Pt[], fill: string, ow: number, r = 0) =>
   path(shape(pts, r), { fill, stroke: palette.outline, "stroke-width": ow, "stroke-linejoin": "round" });

@@ -5,7 +5,7 @@
  */
 import type { Drawing, FrameContext } from "../lib/frame";
 import { palette } from "../lib/palette";
-import { type Attrs, ellipse, g, path, pathOf, type Pt } from "../lib/svg";
+import { type Attrs, ellipse, g, type Pt, path, pathOf } from "../lib/svg";
 
 /** Draws a picture in game units: `body(f, ow)` gets the outline width in units. */
 export function inUnits(ppu: number, body: (f: FrameContext, ow: number) => string): Drawing {

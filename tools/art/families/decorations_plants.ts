@@ -6,7 +6,7 @@
 import type { Drawing } from "../lib/frame";
 import { seeded } from "../lib/iso";
 import { mix, palette, shade } from "../lib/palette";
-import { circle, defs, el, ellipse, g, path, type Pt, polygon, rotate } from "../lib/svg";
+import { circle, defs, el, ellipse, g, type Pt, path, polygon, rotate } from "../lib/svg";
 import { circlePath, ellipsePath, groundShadow, inUnits, shape, stroke, union } from "./decorations_kit";
 
 /** Clips children to the union of the given paths. */

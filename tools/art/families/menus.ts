@@ -3,8 +3,8 @@ import { palette, shade } from "../lib/palette";
 import { ellipse, paint, path, rect } from "../lib/svg";
 import { gacha } from "./menus_gacha";
 import { icons } from "./menus_icons";
-import { tipUpgrade } from "./menus_tip";
 import { inUnits, shine } from "./menus_kit";
+import { tipUpgrade } from "./menus_tip";
 import { towerPortrait } from "./menus_towers";
 
 /** A prize picture: the tower alone, filling its square (it stands on the shelf, in a capsule). */

@@ -11,7 +11,7 @@
  */
 import type { Drawing } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { circle, defs, el, ellipse, g, paint, path, pathOf, type Pt, rect } from "../lib/svg";
+import { circle, defs, el, ellipse, g, type Pt, paint, path, pathOf, rect } from "../lib/svg";
 import { inUnits, kindColour, n2, shadow, shine } from "./menus_kit";
 import { drop } from "./menus_towers";
 

@@ -4,7 +4,7 @@
  */
 import type { Drawing } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { circle, ellipse, g, paint, path, pathOf, polygon, type Pt, rect } from "../lib/svg";
+import { circle, ellipse, g, type Pt, paint, path, pathOf, polygon, rect } from "../lib/svg";
 import {
   arcPoints,
   type ButtonColours,

@@ -5,7 +5,7 @@
  */
 import type { Drawing, FrameContext } from "../lib/frame";
 import { palette, shade } from "../lib/palette";
-import { circle, ellipse, g, paint, path, pathOf, type Pt, round } from "../lib/svg";
+import { circle, ellipse, g, type Pt, paint, path, pathOf, round } from "../lib/svg";
 
 /** What a unit-space drawer gets: the outline width and the cell size, both in units. */
 export interface Kit {

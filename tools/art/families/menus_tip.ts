@@ -12,15 +12,15 @@ import {
   ellipse,
   g,
   linearGradient,
+  type Pt,
   paint,
   path,
   pathOf,
   polygon,
-  type Pt,
   rect,
 } from "../lib/svg";
-import { inUnits, n2, outlinedStroke } from "./menus_kit";
 import { icons, sparkle } from "./menus_icons";
+import { inUnits, n2, outlinedStroke } from "./menus_kit";
 import { drop, towerPortrait } from "./menus_towers";
 
 /** A grass tile block (as on the map), its top face's left corner at (x, y), scaled by s. */

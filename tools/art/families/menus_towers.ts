@@ -4,7 +4,7 @@
  * a tower looks the same on the shelf, in a capsule and in the menu.
  */
 import { palette, shade } from "../lib/palette";
-import { circle, ellipse, g, paint, path, pathOf, polygon, type Pt, rect } from "../lib/svg";
+import { circle, ellipse, g, type Pt, paint, path, pathOf, polygon, rect } from "../lib/svg";
 import { n2, outlinedStroke, shadow, shine } from "./menus_kit";
 
 interface Tone {

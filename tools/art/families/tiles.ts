@@ -1,7 +1,7 @@
 import type { Drawing, Family, FrameContext } from "../lib/frame";
 import { LEFT_SIDE, onTop, px, RIGHT_SIDE, seeded, TOP } from "../lib/iso";
 import { palette, shade } from "../lib/palette";
-import { ellipse, g, paint, path, pathOf, polygon, type Pt } from "../lib/svg";
+import { ellipse, g, type Pt, paint, path, pathOf, polygon } from "../lib/svg";
 
 /** The colours of a ground set: grass on earth, or sand on clay. */
 interface Ground {
@@ -53,12 +53,30 @@ function sides(f: FrameContext, gr: Ground): string {
     polygon(px(LEFT_SIDE, u), paint(gr.side, f.outline)),
     polygon(px(RIGHT_SIDE, u), paint(gr.sideDark, f.outline)),
     // a few darker strata on the earth
-    path(`M${1 * u} ${25 * u} L${12 * u} ${32 * u}`, { stroke: shade(gr.side, -0.18), "stroke-width": 1.2 * u, "stroke-linecap": "round" }),
-    path(`M${30 * u} ${40 * u} L${44 * u} ${31.5 * u}`, { stroke: shade(gr.sideDark, -0.18), "stroke-width": 1.2 * u, "stroke-linecap": "round" }),
+    path(`M${1 * u} ${25 * u} L${12 * u} ${32 * u}`, {
+      stroke: shade(gr.side, -0.18),
+      "stroke-width": 1.2 * u,
+      "stroke-linecap": "round",
+    }),
+    path(`M${30 * u} ${40 * u} L${44 * u} ${31.5 * u}`, {
+      stroke: shade(gr.sideDark, -0.18),
+      "stroke-width": 1.2 * u,
+      "stroke-linecap": "round",
+    }),
     polygon(px(lipL, u), { fill: gr.lip }),
     polygon(px(lipR, u), { fill: shade(gr.lip, -0.15) }),
-    polygon(px(LEFT_SIDE, u), { fill: "none", stroke: palette.outline, "stroke-width": f.outline, "stroke-linejoin": "round" }),
-    polygon(px(RIGHT_SIDE, u), { fill: "none", stroke: palette.outline, "stroke-width": f.outline, "stroke-linejoin": "round" }),
+    polygon(px(LEFT_SIDE, u), {
+      fill: "none",
+      stroke: palette.outline,
+      "stroke-width": f.outline,
+      "stroke-linejoin": "round",
+    }),
+    polygon(px(RIGHT_SIDE, u), {
+      fill: "none",
+      stroke: palette.outline,
+      "stroke-width": f.outline,
+      "stroke-linejoin": "round",
+    }),
   ].join("");
 }
 
@@ -71,13 +89,16 @@ function top(f: FrameContext, gr: Ground, seed: number, tufts: boolean): string 
     const [x, y] = onTop(0.15 + rnd() * 0.7, 0.15 + rnd() * 0.7);
     if (tufts) {
       marks.push(
-        path(`M${(x - 1.4) * u} ${y * u} l${0.7 * u} ${-1.6 * u} l${0.7 * u} ${1.6 * u} l${0.7 * u} ${-1.6 * u} l${0.7 * u} ${1.6 * u}`, {
-          fill: "none",
-          stroke: i % 2 ? gr.topDark : gr.topLight,
-          "stroke-width": 0.6 * u,
-          "stroke-linecap": "round",
-          "stroke-linejoin": "round",
-        }),
+        path(
+          `M${(x - 1.4) * u} ${y * u} l${0.7 * u} ${-1.6 * u} l${0.7 * u} ${1.6 * u} l${0.7 * u} ${-1.6 * u} l${0.7 * u} ${1.6 * u}`,
+          {
+            fill: "none",
+            stroke: i % 2 ? gr.topDark : gr.topLight,
+            "stroke-width": 0.6 * u,
+            "stroke-linecap": "round",
+            "stroke-linejoin": "round",
+          },
+        ),
       );
     } else {
       marks.push(ellipse(x * u, y * u, 0.8 * u, 0.45 * u, { fill: i % 2 ? gr.topDark : gr.topLight }));
@@ -86,14 +107,32 @@ function top(f: FrameContext, gr: Ground, seed: number, tufts: boolean): string 
   return [
     polygon(px(TOP, u), paint(gr.top, f.outline)),
     // sunlit far edges
-    path(pathOf(px([[1.8, 15], [25, 1.1], [48.2, 15]], u), false), {
-      fill: "none",
-      stroke: gr.topLight,
-      "stroke-width": 1.1 * u,
-      "stroke-linecap": "round",
-    }),
+    path(
+      pathOf(
+        px(
+          [
+            [1.8, 15],
+            [25, 1.1],
+            [48.2, 15],
+          ],
+          u,
+        ),
+        false,
+      ),
+      {
+        fill: "none",
+        stroke: gr.topLight,
+        "stroke-width": 1.1 * u,
+        "stroke-linecap": "round",
+      },
+    ),
     ...marks,
-    polygon(px(TOP, u), { fill: "none", stroke: palette.outline, "stroke-width": f.outline, "stroke-linejoin": "round" }),
+    polygon(px(TOP, u), {
+      fill: "none",
+      stroke: palette.outline,
+      "stroke-width": f.outline,
+      "stroke-linejoin": "round",
+    }),
   ].join("");
 }
 
@@ -117,18 +156,25 @@ function rocky(gr: Ground, rockColor: string, seed: number, tufts: boolean): Dra
         return [
           ellipse(cx * u, (cy + r * 0.45) * u, r * 1.05 * u, r * 0.4 * u, { fill: "#000", opacity: 0.18 }),
           path(pathOf(pts, true, 1.2 * u), paint(c, f.outline)),
-          path(`M${(cx - r * 0.45) * u} ${(cy - r * 0.25) * u} q${r * 0.3 * u} ${-r * 0.35 * u} ${r * 0.7 * u} ${-r * 0.2 * u}`, {
-            fill: "none",
-            stroke: shade(c, 0.45),
-            "stroke-width": 0.9 * u,
-            "stroke-linecap": "round",
-          }),
+          path(
+            `M${(cx - r * 0.45) * u} ${(cy - r * 0.25) * u} q${r * 0.3 * u} ${-r * 0.35 * u} ${r * 0.7 * u} ${-r * 0.2 * u}`,
+            {
+              fill: "none",
+              stroke: shade(c, 0.45),
+              "stroke-width": 0.9 * u,
+              "stroke-linecap": "round",
+            },
+          ),
         ].join("");
       };
       return (
         sides(f, gr) +
         top(f, gr, seed, tufts) +
-        g({}, [stone(17, 14, 6.5, rockColor), stone(31, 19, 5, shade(rockColor, -0.1)), stone(29, 10, 3.4, shade(rockColor, 0.1))])
+        g({}, [
+          stone(17, 14, 6.5, rockColor),
+          stone(31, 19, 5, shade(rockColor, -0.1)),
+          stone(29, 10, 3.4, shade(rockColor, 0.1)),
+        ])
       );
     },
   };
@@ -143,8 +189,16 @@ const lowerBlock: Drawing = {
       polygon(px(LEFT_SIDE, u), paint(palette.earth, f.outline)),
       polygon(px(RIGHT_SIDE, u), paint(palette.earthDark, f.outline)),
       polygon(px(TOP, u), paint(palette.earthLight, f.outline)),
-      path(`M${3 * u} ${26 * u} L${14 * u} ${33 * u}`, { stroke: shade(palette.earth, -0.18), "stroke-width": 1.2 * u, "stroke-linecap": "round" }),
-      path(`M${33 * u} ${38 * u} L${46 * u} ${30 * u}`, { stroke: shade(palette.earthDark, -0.18), "stroke-width": 1.2 * u, "stroke-linecap": "round" }),
+      path(`M${3 * u} ${26 * u} L${14 * u} ${33 * u}`, {
+        stroke: shade(palette.earth, -0.18),
+        "stroke-width": 1.2 * u,
+        "stroke-linecap": "round",
+      }),
+      path(`M${33 * u} ${38 * u} L${46 * u} ${30 * u}`, {
+        stroke: shade(palette.earthDark, -0.18),
+        "stroke-width": 1.2 * u,
+        "stroke-linecap": "round",
+      }),
     ].join("");
   },
 };
@@ -177,18 +231,37 @@ function stair(gr: Ground, flipped: boolean): Drawing {
       const steps: string[] = [];
       for (let i = 1; i < 5; i++) {
         const t = i / 5;
-        const a: Pt = [low[0]![0] + (high[1]![0] - low[0]![0]) * t, low[0]![1] + (high[1]![1] - low[0]![1]) * t];
-        const b: Pt = [low[1]![0] + (high[0]![0] - low[1]![0]) * t, low[1]![1] + (high[0]![1] - low[1]![1]) * t];
+        const a: Pt = [
+          low[0]![0] + (high[1]![0] - low[0]![0]) * t,
+          low[0]![1] + (high[1]![1] - low[0]![1]) * t,
+        ];
+        const b: Pt = [
+          low[1]![0] + (high[0]![0] - low[1]![0]) * t,
+          low[1]![1] + (high[0]![1] - low[1]![1]) * t,
+        ];
         steps.push(
-          path(pathOf(px([a, b], u), false), { stroke: shade(gr.top, -0.22), "stroke-width": 1 * u, "stroke-linecap": "round" }),
+          path(pathOf(px([a, b], u), false), {
+            stroke: shade(gr.top, -0.22),
+            "stroke-width": 1 * u,
+            "stroke-linecap": "round",
+          }),
         );
       }
       const body = [
         polygon(px(side, u), paint(gr.sideDark, f.outline)),
         polygon(px(face, u), paint(gr.top, f.outline)),
         ...steps,
-        path(pathOf(px(high, u), false), { stroke: gr.topLight, "stroke-width": 1 * u, "stroke-linecap": "round" }),
-        polygon(px(face, u), { fill: "none", stroke: palette.outline, "stroke-width": f.outline, "stroke-linejoin": "round" }),
+        path(pathOf(px(high, u), false), {
+          stroke: gr.topLight,
+          "stroke-width": 1 * u,
+          "stroke-linecap": "round",
+        }),
+        polygon(px(face, u), {
+          fill: "none",
+          stroke: palette.outline,
+          "stroke-width": f.outline,
+          "stroke-linejoin": "round",
+        }),
       ].join("");
       return flipped ? g({ transform: `translate(${50 * u} 0) scale(-1 1)` }, body) : body;
     },

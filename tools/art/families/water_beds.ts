@@ -6,7 +6,7 @@
 import type { Drawing, FrameContext } from "../lib/frame";
 import { onTop, seeded } from "../lib/iso";
 import { mix, palette, shade } from "../lib/palette";
-import { defs, el, ellipse, g, paint, path, pathOf, polygon, type Pt, rect } from "../lib/svg";
+import { defs, el, ellipse, g, type Pt, paint, path, pathOf, polygon, rect } from "../lib/svg";
 import { BACK_WALL, BED, BRIDGE, blockSpace, FRONT_WALL, SURFACE_DROP } from "./water_space";
 
 /** The pool bottom seen through the water, deeper than the surface's own blue. */

@@ -4,7 +4,7 @@
  */
 import type { Drawing } from "../lib/frame";
 import { mix, palette, shade } from "../lib/palette";
-import { ellipse, g, paint, path, pathOf, type Pt } from "../lib/svg";
+import { ellipse, g, type Pt, paint, path, pathOf } from "../lib/svg";
 
 const TAU = Math.PI * 2;
 

@@ -6,7 +6,7 @@
 import type { Drawing, FrameContext } from "../lib/frame";
 import { seeded } from "../lib/iso";
 import { mix, palette, shade } from "../lib/palette";
-import { circle, defs, el, ellipse, g, path, pathOf, polygon, type Pt, rect } from "../lib/svg";
+import { circle, defs, el, ellipse, g, type Pt, path, pathOf, polygon, rect } from "../lib/svg";
 import { blockSpace, FALL, SURFACE_DROP } from "./water_space";
 
 const TAU = Math.PI * 2;

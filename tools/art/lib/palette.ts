@@ -89,17 +89,29 @@ export type PaletteColor = (typeof palette)[keyof typeof palette];
 
 function parse(hex: string): [number, number, number] {
   const h = hex.replace("#", "");
-  return [Number.parseInt(h.slice(0, 2), 16), Number.parseInt(h.slice(2, 4), 16), Number.parseInt(h.slice(4, 6), 16)];
+  return [
+    Number.parseInt(h.slice(0, 2), 16),
+    Number.parseInt(h.slice(2, 4), 16),
+    Number.parseInt(h.slice(4, 6), 16),
+  ];
 }
 
 function hex([r, g, b]: [number, number, number]): string {
-  return `#${[r, g, b].map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, "0")).join("")}`;
+  return `#${[r, g, b]
+    .map((v) =>
+      Math.round(Math.max(0, Math.min(255, v)))
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }
 
 /** Lightens (amount > 0, towards white) or darkens (amount < 0, towards black) a colour; amount in −1 … 1. */
 export function shade(color: string, amount: number): string {
   const c = parse(color);
-  return amount >= 0 ? hex(c.map((v) => v + (255 - v) * amount) as [number, number, number]) : hex(c.map((v) => v * (1 + amount)) as [number, number, number]);
+  return amount >= 0
+    ? hex(c.map((v) => v + (255 - v) * amount) as [number, number, number])
+    : hex(c.map((v) => v * (1 + amount)) as [number, number, number]);
 }
 
 /** Mixes two colours: t = 0 gives a, 1 gives b. */

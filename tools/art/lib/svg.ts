@@ -55,7 +55,9 @@ export function pathOf(pts: Pt[], closed = true, cornerRadius = 0): string {
     const r = Math.min(cornerRadius, d1 / 2, d2 / 2);
     const a: Pt = [c[0] + ((p[0] - c[0]) * r) / d1, c[1] + ((p[1] - c[1]) * r) / d1];
     const b: Pt = [c[0] + ((q[0] - c[0]) * r) / d2, c[1] + ((q[1] - c[1]) * r) / d2];
-    parts.push(`${i === 0 ? "M" : "L"}${round(a[0])} ${round(a[1])} Q${round(c[0])} ${round(c[1])} ${round(b[0])} ${round(b[1])}`);
+    parts.push(
+      `${i === 0 ? "M" : "L"}${round(a[0])} ${round(a[1])} Q${round(c[0])} ${round(c[1])} ${round(b[0])} ${round(b[1])}`,
+    );
   }
   return parts.join(" ") + (closed ? " Z" : "");
 }
@@ -72,7 +74,14 @@ export function paint(fill: string, outlineWidth: number, extra: Attrs = {}): At
   };
 }
 
-export function linearGradient(id: string, x1: number, y1: number, x2: number, y2: number, stops: [number, string, number?][]): string {
+export function linearGradient(
+  id: string,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  stops: [number, string, number?][],
+): string {
   return el(
     "linearGradient",
     { id, x1, y1, x2, y2, gradientUnits: "userSpaceOnUse" },
@@ -80,7 +89,15 @@ export function linearGradient(id: string, x1: number, y1: number, x2: number, y
   );
 }
 
-export function radialGradient(id: string, cx: number, cy: number, r: number, stops: [number, string, number?][], fx?: number, fy?: number): string {
+export function radialGradient(
+  id: string,
+  cx: number,
+  cy: number,
+  r: number,
+  stops: [number, string, number?][],
+  fx?: number,
+  fy?: number,
+): string {
   return el(
     "radialGradient",
     { id, cx, cy, r, fx, fy, gradientUnits: "userSpaceOnUse" },
