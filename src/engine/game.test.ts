@@ -92,6 +92,23 @@ describe("frames", () => {
     expect(a.dts).toHaveLength(1);
   });
 
+  it("keep updating what is invisible, and keep drawing while paused", async () => {
+    const { game, r, a } = await setup();
+    a.isVisible = false;
+    r.step(2);
+    expect(a.dts).toHaveLength(2);
+    a.isVisible = true;
+    game.world.add(
+      new (class extends PositionComponent {
+        override render(ctx: import("./canvas").Canvas): void {
+          ctx.fillRect(0, 0, 1, 1);
+        }
+      })(),
+    );
+    game.pauseEngine();
+    expect(r.draw().ops.some((o) => o.op === "fillRect")).toBe(true);
+  });
+
   it("pause a running game when the page is hidden and resume it when shown, through its own hooks", async () => {
     const { game } = await setup();
     game.lifecycleStateChange(true);
