@@ -1,0 +1,250 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioController } from "./audio_controller";
+import { Vector2 } from "./engine/math/vector2";
+import { PositionComponent } from "./engine/position_component";
+import { FakeTimerBackend, TimerService } from "./engine/timers";
+import { makeLevelData } from "./my_widget";
+import { MemoryPreferences, setPreferenceStore } from "./platform/preferences";
+import { FakeSoundEngine } from "./platform/sound";
+import { playerStat } from "./player_stat";
+import { Stage, type StageAnimal } from "./stage";
+import { flushAsync, GameRunner } from "./testing/game_runner";
+
+interface Made {
+  stage: Stage;
+  runner: GameRunner;
+  fake: FakeTimerBackend;
+  popped: number[];
+  gauge: number[];
+  announced: number[];
+  sound: FakeSoundEngine;
+}
+
+async function makeStage(levelIndex = 3): Promise<Made> {
+  makeLevelData();
+  const fake = new FakeTimerBackend(1_700_000_000_000);
+  const sound = new FakeSoundEngine();
+  const audio = new AudioController(sound, () => fake.now());
+  const popped: number[] = [];
+  const noop = () => {};
+  const stage = new Stage(
+    { pop: () => popped.push(1) },
+    noop,
+    noop,
+    {},
+    levelIndex,
+    noop,
+    audio,
+    noop,
+    noop,
+    noop,
+    {
+      timers: new TimerService(fake),
+    },
+  );
+  const gauge: number[] = [];
+  const announced: number[] = [];
+  stage.hooks.addGachaGauge = (p) => gauge.push(p);
+  stage.hooks.startCoolTimer = (_path, i) => announced.push(i);
+  const runner = new GameRunner(stage, fake, 1 / 64);
+  const loading = stage.mount(new Vector2(800, 450));
+  for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
+  await loading;
+  for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
+  return { stage, runner, fake, popped, gauge, announced, sound };
+}
+
+beforeEach(() => {
+  setPreferenceStore(new MemoryPreferences());
+  playerStat.stage = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+describe("loading a stage", () => {
+  it("puts stage 1's camera on its start, at zoom 2.1, inside its bounds", async () => {
+    const { stage } = await makeStage(3);
+    expect(stage.realMapLevel).toBe(1);
+    expect(stage.camera.zoom).toBe(2.1);
+    expect(stage.camera.position).toEqual(new Vector2(225, -70));
+    expect(stage.camera.bounds).toEqual({ minX: 150, minY: -185, maxX: 300, maxY: 90 });
+    expect(stage.isTutorial).toBe(true);
+    expect(stage.waveStartTimeList1).toEqual([6, 23, 46, 67, 86, 108]);
+    expect(stage.isAllWaveAdded2).toBe(true);
+  });
+
+  it.each([
+    [1, -1, false],
+    [24, 22, true],
+  ])("level index %i is stage %i, desert %s", async (level, real, soil) => {
+    const { stage } = await makeStage(level);
+    expect([stage.realMapLevel, stage.isSoilMap]).toEqual([real, soil]);
+  });
+});
+
+describe("the stage's clocks", () => {
+  it("announce a wave at 6 s in the first frame past 1 s and add it in the first frame past 6 s, only once started", async () => {
+    const { stage, runner, announced } = await makeStage(3);
+    runner.run(10);
+    expect(announced).toEqual([]);
+    expect(stage.waveAddIndex1).toBe(0);
+    stage.isWaveStarted = true;
+    let announcedAt = -1;
+    let addedAt = -1;
+    for (let i = 0; i < 64 * 7; i++) {
+      runner.step();
+      if (announcedAt < 0 && announced.length > 0) announcedAt = stage.waveClock;
+      if (addedAt < 0 && stage.waveAddIndex1 > 0) addedAt = stage.waveClock;
+    }
+    expect(announcedAt).toBe(1 + 1 / 64);
+    expect(addedAt).toBe(6 + 1 / 64);
+  });
+
+  it.each([
+    [3, 4.5],
+    [1, 3.5],
+  ])(
+    "feed the gacha gauge on level index %i with %f points a second while running",
+    async (level, points) => {
+      const { stage, runner, gauge } = await makeStage(level);
+      runner.run(2.5);
+      expect(gauge).toEqual([]);
+      stage.isWaveStarted = true;
+      runner.run(3.5);
+      expect(gauge).toEqual([points, points, points]);
+    },
+  );
+
+  it("ranks by integer y: 5, 5 and 7 give base + 101, + 101 and + 103", async () => {
+    const { stage } = await makeStage(3);
+    const list = [5.2, 5.9, 7].map((y) => new PositionComponent({ position: new Vector2(0, y) }));
+    stage.setZOrder(list);
+    const b = stage.map.basePriority;
+    expect(list.map((c) => c.priority)).toEqual([b + 101, b + 101, b + 103]);
+  });
+});
+
+describe("the end of the play", () => {
+  it.each([
+    [0, 3],
+    [1, 2],
+    [10, 2],
+    [11, 1],
+  ])("gives %i escaped animals %i stars", (fails, stars) => {
+    expect(Stage.starsFor(fails)).toBe(stars);
+  });
+
+  it("clears only once every wave has sent all its animals, and never once the game is over", async () => {
+    const { stage, runner } = await makeStage(3);
+    stage.isAllWaveAdded1 = true;
+    runner.step(101);
+    expect(stage.isStageCleared).toBe(false);
+    for (const w of stage.map.waveList1) w.isFinished = true;
+    stage.isGameOver = true;
+    runner.step(101);
+    expect(stage.isStageCleared).toBe(false);
+    stage.isGameOver = false;
+    let success = 0;
+    stage.hooks.showSuccessDialog = () => success++;
+    runner.step(101);
+    expect(stage.isStageCleared).toBe(true);
+    runner.run(3.1);
+    expect(success).toBe(1);
+    // a game over after the clear changes nothing
+    stage.onGameOver(new Vector2(0, 0));
+    expect(stage.isGameOver).toBe(false);
+  });
+
+  it("counts dirty animals on the field against a clear", async () => {
+    const { stage, runner } = await makeStage(3);
+    stage.isAllWaveAdded1 = true;
+    for (const w of stage.map.waveList1) w.isFinished = true;
+    const dirty = Object.assign(new PositionComponent(), { gauge: { nowHp: 3 } }) as StageAnimal;
+    stage.animalList.push(dirty);
+    stage.listForZorder.push(dirty);
+    runner.step(202);
+    expect(stage.isStageCleared).toBe(false);
+    stage.removeAnimal(dirty);
+    expect(stage.listForZorder).not.toContain(dirty);
+    runner.step(101);
+    expect(stage.isStageCleared).toBe(true);
+  });
+});
+
+describe("pause and resume", () => {
+  it("pauses 100 ms after the button, resetting the speed, and a resume first cancels that pause", async () => {
+    const { stage, runner } = await makeStage(3);
+    stage.setGameSpeed(1.5);
+    stage.pressPause();
+    expect(stage.paused).toBe(false);
+    runner.run(0.2);
+    expect([stage.paused, stage.timeScale]).toEqual([true, 1]);
+    stage.isRunning = true;
+    stage.resumeEngine();
+    stage.pressPause();
+    stage.isRunning = true;
+    stage.resumeEngine();
+    runner.run(0.3);
+    expect(stage.paused).toBe(false);
+  });
+
+  it.each([
+    [3_600_000, 0],
+    [3_600_001, 1],
+  ])("after a pause of %i ms, goes home %i times", async (ms, pops) => {
+    const { stage, fake, popped } = await makeStage(3);
+    stage.pauseEngine();
+    await flushAsync();
+    fake.advance(ms);
+    stage.isRunning = true;
+    stage.resumeEngine();
+    await flushAsync();
+    expect(popped).toHaveLength(pops);
+  });
+
+  it("resumes the rain only if it was playing when the stage paused", async () => {
+    const { stage, sound } = await makeStage(3);
+    stage.pauseEngine();
+    stage.isRunning = true;
+    stage.resumeEngine();
+    expect(sound.log.filter((l) => l.startsWith("music"))).toEqual([]);
+    stage.audioController.startRainSound();
+    stage.pauseEngine();
+    stage.resumeEngine();
+    expect(sound.log.filter((l) => l.startsWith("music")).slice(-2)).toEqual(["music pause", "music resume"]);
+  });
+});
+
+describe("the camera", () => {
+  it("zooms by wheel in steps of 0.05, between 1.0 and 2.1", async () => {
+    const { stage } = await makeStage(3);
+    const wheel = (dy: number) =>
+      stage.onScroll({ scrollDelta: new Vector2(0, dy), position: new Vector2() });
+    for (let i = 0; i < 10; i++) wheel(100);
+    expect(stage.camera.zoom).toBeCloseTo(1.6);
+    for (let i = 0; i < 30; i++) wheel(100);
+    expect(stage.camera.zoom).toBe(1.0);
+    for (let i = 0; i < 40; i++) wheel(-100);
+    expect(stage.camera.zoom).toBe(2.1);
+  });
+
+  it("glides to its target and ends there, also straight up", async () => {
+    const { stage, runner } = await makeStage(3);
+    stage.moveCamera(new Vector2(225, 50));
+    runner.run(1.2);
+    expect(stage.isCameraMoving).toBe(false);
+    expect(stage.camera.position).toEqual(new Vector2(225, 50));
+  });
+
+  it("ignores drags and pinches while paused", async () => {
+    const { stage } = await makeStage(3);
+    stage.isRunning = false;
+    const before = stage.camera.position;
+    stage.onScaleUpdate({
+      scale: new Vector2(1, 1),
+      delta: new Vector2(50, 0),
+      focalPoint: new Vector2(),
+      pointerCount: 1,
+    });
+    expect(stage.camera.position).toEqual(before);
+  });
+});

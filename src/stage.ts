@@ -1,0 +1,496 @@
+import type { AnimalType } from "./animal/animal_type";
+import type { AudioController } from "./audio_controller";
+import { MyBackGround } from "./background";
+import { Paint } from "./engine/color";
+import { Component } from "./engine/component";
+import { Game } from "./engine/game";
+import type { ScaleStartInfo, ScaleUpdateInfo, ScrollInfo } from "./engine/input_events";
+import { Anchor } from "./engine/math/anchor";
+import { Vector2 } from "./engine/math/vector2";
+import type { PositionComponent } from "./engine/position_component";
+import { RectangleComponent } from "./engine/shapes";
+import type { Sprite } from "./engine/sprite";
+import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./engine/sprite_animation";
+import { insets, TextBoxComponent } from "./engine/text/text_box_component";
+import { TextStyle } from "./engine/text/text_style";
+import type { TimerService } from "./engine/timers";
+import { type MapStage, MyGameMap } from "./map";
+import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
+import { preferences } from "./platform/preferences";
+import { tr } from "./platform/translations";
+import { playerStat } from "./player_stat";
+import { loadUnitPictures, unitPictureLoaders } from "./stage_sprites";
+import { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
+import type { Wave, WaveHost } from "./wave";
+
+/** The page that hosts a stage; popping it leaves the stage. */
+export interface StagePage {
+  pop(): void;
+}
+
+/** What the stage calls of the games service (the controller itself lives with the home screen). */
+export type GamesServicesControllerRef = object;
+
+/** The ten-minute wait is an hour: a play resumed later than this after its pause is abandoned. */
+export const ONE_HOUR_MS = 3_600_000;
+
+/** Parts of the stage that later features add (the heads-up display, menus, dialogs, animals). */
+export interface StageHooks {
+  /** Makes and starts one animal; without it, waves send nothing. */
+  spawnAnimal?(stage: Stage, animalType: AnimalType, level: number, pathNum: number): void;
+  /** The gacha machine's gauge. */
+  addGachaGauge?(points: number): void;
+  /** The countdown before a wave of a path: started with the wave's index and level. */
+  startCoolTimer?(pathNum: number, waveIndex: number, level: number): void;
+  /** The wave display: waves announced so far, of all, and the announced wave. */
+  updateWaveDisplay?(announced: number, total: number, type: AnimalType, level: number, count: number): void;
+  showPauseDialog?(): void;
+  showSuccessDialog?(stars: number): void;
+  showGameOverDialog?(): void;
+  showInfiniteEndDialog?(score: number): void;
+}
+
+/** An animal as the stage's own rules see it. */
+export interface StageAnimal extends PositionComponent {
+  readonly gauge: { nowHp: number };
+}
+
+/**
+ * One play of one level: the map in the world, the camera over it, the stage's own clocks on
+ * real time (the wave clock, the gacha feed, the camera glide), the end of the play, pause and
+ * resume, and the game speed.
+ */
+export class Stage extends Game implements MapStage, WaveHost {
+  realMapLevel = 0;
+  isSoilMap = false;
+  isTutorial = false;
+  tutorialStep = 0;
+  isRunning = true;
+  isGameOver = false;
+  isStageCleared = false;
+  isWaveStarted = false;
+  isRainPossible = true;
+  mudFailNum = 0;
+  infinityScore = 0;
+  waveClock = 0;
+  waveStartTimeList1: number[] = [];
+  waveStartTimeList2: number[] = [];
+  waveCount1 = 0;
+  waveCount2 = 0;
+  waveAddIndex1 = 0;
+  waveAddIndex2 = 0;
+  waveAnnounceIndex1 = 0;
+  waveAnnounceIndex2 = 0;
+  isAllWaveAdded1 = false;
+  isAllWaveAdded2 = false;
+  gachaTickTime = 0;
+  zOrderFrameCount = 0;
+  clearCheckFrameCount = 0;
+  isCameraMoving = false;
+  cameraTarget = new Vector2();
+  cameraMoveVector = new Vector2();
+  cameraLastPosition = new Vector2();
+  startZoom: number | null = null;
+  gachaSpriteList: Sprite[] = [];
+  animalList: StageAnimal[] = [];
+  buildingList: PositionComponent[] = [];
+  listForZorder: PositionComponent[] = [];
+
+  map!: MyGameMap;
+  readonly waterSpriteCollection: WaterSpriteCollection;
+  waterEffectLayer!: Component;
+  background!: MyBackGround;
+  textMove!: TextBoxComponent;
+  textMoveBg!: RectangleComponent;
+  animationTransition: SpriteAnimationComponent | null = null;
+  animationRainEffect: SpriteAnimation | null = null;
+  /** Every picture of the unit loaders, by field name, as it arrives. */
+  readonly unitPictures = new Map<string, Sprite | SpriteAnimation>();
+  hooks: StageHooks = {};
+
+  private rainLoading: Promise<SpriteAnimation> | null = null;
+  private pendingPause: { cancel(): void } | null = null;
+  private gameSpeed = 1;
+
+  constructor(
+    readonly context: StagePage,
+    readonly nextPage: (force: boolean) => void,
+    readonly saveStageResult: (stage: number, stars: number) => void,
+    readonly gamesServicesController: GamesServicesControllerRef,
+    readonly mapLevel: number,
+    readonly gotoStage: (levelIndex: number) => void,
+    readonly audioController: AudioController,
+    readonly showInterstitialAd: () => void,
+    readonly showRateDialog: () => void,
+    readonly requestReview: () => void,
+    options: { timers?: TimerService } = {},
+  ) {
+    super({ timers: options.timers });
+    this.timeScale = 1;
+    this.waterSpriteCollection = new WaterSpriteCollection(this.images);
+  }
+
+  get viewport() {
+    return this.camera.viewport;
+  }
+
+  rainEffectAnimation(): Promise<SpriteAnimation | null> {
+    this.rainLoading ??= SpriteSheet.load("rain_effect_sprite_2.png", new Vector2(30, 250)).then((s) => {
+      this.animationRainEffect = s.createAnimation({ row: 0, stepTime: 0.04, from: 0, to: 24, loop: false });
+      return this.animationRainEffect;
+    });
+    return this.rainLoading;
+  }
+
+  override async onLoad(): Promise<void> {
+    this.realMapLevel = this.mapLevel - 2;
+    this.isSoilMap = this.realMapLevel > 20;
+    this.map = this.world.add(new MyGameMap(this));
+    this.camera.zoom = 2.1;
+    this.camera.viewAnchor = Anchor.center;
+    const start = levelCameraStart(this.mapLevel);
+    this.camera.moveTo(start.x, start.y);
+    this.camera.setBounds(levelCameraBounds(this.mapLevel));
+    this.add(this.waterSpriteCollection);
+    const side = Math.max(this.size.x, this.size.y) * 1.5;
+    this.background = this.add(
+      new MyBackGround(this.images, this.size.clone(), new Vector2(0, 0), new Vector2(side, side)),
+    );
+    for (const [name, pictures] of Object.entries(unitPictureLoaders)) {
+      void loadUnitPictures(this.images, pictures, (field, value) =>
+        this.unitPictures.set(field, value),
+      ).catch((e) => console.error(`${name} failed`, e));
+    }
+    void this.images.load("price_frame.png").catch(() => {});
+    void this.rainEffectAnimation().catch((e) => console.error("the rain drop failed to load", e));
+    const layer = new Component();
+    layer.priority = this.map.basePriority + 5000;
+    this.waterEffectLayer = this.world.add(layer);
+    this.prepareMoveText();
+    void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
+    this.add(this.audioController);
+    this.initializeWaves();
+    const sheet = await SpriteSheet.load("transition_sprite_1.png", new Vector2(300, 300));
+    const s = Math.max(this.size.x, this.size.y);
+    const transition = new SpriteAnimationComponent({
+      animation: sheet.createAnimation({ row: 0, stepTime: 0.07, from: 0, to: 14, loop: false }),
+      size: new Vector2(s, s),
+      anchor: Anchor.center,
+      position: this.size.times(0.5),
+      priority: 1000,
+      removeOnFinish: true,
+    });
+    transition.animationTicker.onStart = () => this.audioController.startTransition1Sound();
+    this.animationTransition = this.viewport.add(transition);
+    if (this.realMapLevel === 1 && playerStat.stage.length === 0) this.isTutorial = true;
+  }
+
+  async prepareGacha(): Promise<void> {
+    const names = [1, 2, 3, 4, 5, 6, 7].map((n) => `gacha_tower_${n}.png`);
+    names.push("menu_upgrade/icon_upgrade_power.png", "menu_upgrade/icon_upgrade_special.png");
+    const { Sprite } = await import("./engine/sprite");
+    const loaded: Sprite[] = [];
+    for (const n of names) loaded.push(new Sprite(await this.images.load(n)));
+    this.gachaSpriteList.push(...loaded);
+  }
+
+  prepareMoveText(): void {
+    const centre = this.size.times(0.5);
+    this.textMoveBg = new RectangleComponent({
+      size: new Vector2(this.size.x, 30),
+      anchor: Anchor.center,
+      position: centre,
+      paint: new Paint({ color: 0x50000000 }),
+    });
+    this.textMove = new TextBoxComponent({
+      text: tr("choose-where-to-move"),
+      style: new TextStyle({ fontSize: 18, fontWeight: "normal", color: 0xffffffff }),
+      size: new Vector2(this.size.x, 60),
+      anchor: Anchor.center,
+      position: centre,
+      align: Anchor.center,
+      boxConfig: { maxWidth: this.size.x, margins: insets(0, 0) },
+    });
+  }
+
+  /** Back to the start of the wave schedule (the waves are shared by every play of the level). */
+  initializeWaves(): void {
+    this.isAllWaveAdded1 = this.map.waveList1.length === 0;
+    this.isAllWaveAdded2 = this.map.waveList2.length === 0;
+    this.waveAddIndex1 = this.waveAddIndex2 = this.waveAnnounceIndex1 = this.waveAnnounceIndex2 = 0;
+    this.waveClock = 0;
+    this.waveCount1 = this.map.waveList1.length;
+    this.waveCount2 = this.map.waveList2.length;
+    this.waveStartTimeList1 = [];
+    this.waveStartTimeList2 = [];
+    for (const w of this.map.waveList1) {
+      w.resetForPlay();
+      this.waveStartTimeList1.push(w.startTime);
+    }
+    for (const w of this.map.waveList2) {
+      w.resetForPlay();
+      this.waveStartTimeList2.push(w.startTime);
+    }
+  }
+
+  // ---- the frame ----
+
+  override update(dt: number): void {
+    this.gachaTickTime += dt;
+    if (this.gachaTickTime > 1.0) {
+      this.addGachaMachineGauge();
+      this.gachaTickTime = 0;
+    }
+    if (this.isWaveStarted) this.waveClock += dt;
+    if (!this.isAllWaveAdded1) this.runQueue(1);
+    if (!this.isAllWaveAdded2) this.runQueue(2);
+    if (this.isCameraMoving) this.glide(dt);
+    this.zOrderFrameCount += 1;
+    if (this.zOrderFrameCount > 10) {
+      this.longTermUpdate();
+      this.zOrderFrameCount = 0;
+    }
+    this.clearCheckFrameCount += 1;
+    if (this.clearCheckFrameCount > 100) {
+      this.veryLongTermUpdate();
+      this.clearCheckFrameCount = 0;
+    }
+  }
+
+  private runQueue(path: 1 | 2): void {
+    const list = path === 1 ? this.map.waveList1 : this.map.waveList2;
+    const times = path === 1 ? this.waveStartTimeList1 : this.waveStartTimeList2;
+    const count = path === 1 ? this.waveCount1 : this.waveCount2;
+    let announce = path === 1 ? this.waveAnnounceIndex1 : this.waveAnnounceIndex2;
+    if (announce <= count - 1 && this.waveClock > times[announce]! - 5) {
+      const w = list[announce]!;
+      this.hooks.startCoolTimer?.(path, announce, w.level);
+      announce += 1;
+      if (path === 1) this.waveAnnounceIndex1 = announce;
+      else this.waveAnnounceIndex2 = announce;
+      this.hooks.updateWaveDisplay?.(
+        this.waveAnnounceIndex1 + this.waveAnnounceIndex2,
+        this.waveCount1 + this.waveCount2,
+        w.animalType,
+        w.level,
+        w.count,
+      );
+    }
+    const add = path === 1 ? this.waveAddIndex1 : this.waveAddIndex2;
+    if (this.waveClock > times[add]!) {
+      const w = list[add]!;
+      w.stage = this;
+      this.add(w);
+      if (path === 1) {
+        this.waveAddIndex1 += 1;
+        if (this.waveAddIndex1 > this.waveCount1 - 1) this.isAllWaveAdded1 = true;
+      } else {
+        this.waveAddIndex2 += 1;
+        if (this.waveAddIndex2 > this.waveCount2 - 1) this.isAllWaveAdded2 = true;
+      }
+    }
+  }
+
+  addGachaMachineGauge(): void {
+    if (!this.isWaveStarted || !this.isRunning || this.isGameOver || this.isStageCleared) return;
+    this.hooks.addGachaGauge?.(this.realMapLevel > 0 ? 4.5 : 3.5);
+  }
+
+  longTermUpdate(): void {
+    this.setZOrder(this.listForZorder);
+  }
+
+  /** Drawing priorities by y: rank 1 + the first place of the integer y among all of them. */
+  setZOrder(list: readonly PositionComponent[]): void {
+    const ys = list.map((c) => Math.trunc(c.position.y));
+    const sorted = [...ys].sort((a, b) => a - b);
+    for (let i = 0; i < list.length; i++) {
+      const p = this.map.basePriority + 100 + 1 + sorted.indexOf(ys[i]!);
+      if (list[i]!.priority !== p) list[i]!.priority = p;
+    }
+  }
+
+  /** The clear test, and the check that the rain's loop is not left playing. */
+  veryLongTermUpdate(): void {
+    if (
+      !this.isStageCleared &&
+      !this.isGameOver &&
+      this.isAllWaveAdded1 &&
+      this.isAllWaveAdded2 &&
+      this.allWavesSent()
+    ) {
+      let sum = 0;
+      for (const a of this.animalList) sum += a.gauge.nowHp;
+      if (sum <= 0) {
+        this.isStageCleared = true;
+        console.log(`animalList length: ${this.animalList.length}`);
+        console.log(`allHp; ${sum}`);
+        this.timers.after(3000, () => this.onStageClear(), this);
+      }
+    }
+    this.audioController.pauseBgm();
+  }
+
+  private allWavesSent(): boolean {
+    const done = (w: Wave) => w.isFinished;
+    return this.map.waveList1.every(done) && this.map.waveList2.every(done);
+  }
+
+  eachAnimalStart(animalType: AnimalType, level: number, pathNum: number): void {
+    this.hooks.spawnAnimal?.(this, animalType, level, pathNum);
+  }
+
+  /** An animal leaves the field (washed away, or escaped): it leaves both lists. */
+  removeAnimal(a: StageAnimal): void {
+    const i = this.animalList.indexOf(a);
+    if (i >= 0) this.animalList.splice(i, 1);
+    const j = this.listForZorder.indexOf(a);
+    if (j >= 0) this.listForZorder.splice(j, 1);
+  }
+
+  // ---- the end of the play ----
+
+  /** Stars by escaped animals: none 3, up to ten 2, more 1. */
+  static starsFor(mudFailNum: number): number {
+    return mudFailNum === 0 ? 3 : mudFailNum <= 10 ? 2 : 1;
+  }
+
+  onStageClear(): void {
+    if (this.realMapLevel > 0) {
+      this.audioController.startWinSound();
+      this.setGameSpeed(1);
+      this.hooks.showSuccessDialog?.(Stage.starsFor(this.mudFailNum));
+    } else this.hooks.showInfiniteEndDialog?.(this.infinityScore);
+  }
+
+  onGameOver(position: Vector2): void {
+    if (this.isGameOver || this.isStageCleared) return;
+    this.setGameSpeed(1);
+    this.isGameOver = true;
+    this.moveCamera(position);
+    if (this.realMapLevel > 0) this.hooks.showGameOverDialog?.();
+    else this.hooks.showInfiniteEndDialog?.(this.infinityScore);
+    this.audioController.startGameOverSound();
+  }
+
+  // ---- pause, resume, speed ----
+
+  /** The pause button's action (also the browser's back). */
+  pressPause(): void {
+    if (this.isStageCleared || this.isGameOver) return;
+    this.hooks.showPauseDialog?.();
+    this.isRunning = false;
+    this.schedulePause(100);
+  }
+
+  /** Pauses after a delay, unless a resume comes first. */
+  schedulePause(ms: number): void {
+    this.pendingPause?.cancel();
+    this.pendingPause = this.timers.after(
+      ms,
+      () => {
+        this.pendingPause = null;
+        this.pauseEngine();
+      },
+      this,
+    );
+  }
+
+  private rainWasPlaying = false;
+
+  override pauseEngine(): void {
+    void preferences().setInt("lastPressTime", this.timers.now());
+    this.setGameSpeed(1);
+    this.isRunning = false;
+    this.rainWasPlaying = this.audioController.isMusicPlaying;
+    this.audioController.pauseBgm();
+    super.pauseEngine();
+  }
+
+  override resumeEngine(): void {
+    this.pendingPause?.cancel();
+    this.pendingPause = null;
+    void this.checkOneHour();
+    if (this.rainWasPlaying) this.audioController.resumeBgm();
+    this.rainWasPlaying = false;
+    super.resumeEngine();
+    if (this.isRunning || this.isStageCleared || this.isGameOver) return;
+    this.hooks.showPauseDialog?.();
+    this.schedulePause(100);
+  }
+
+  private async checkOneHour(): Promise<void> {
+    const last = await preferences().getInt("lastPressTime");
+    if (last !== null && this.timers.now() - last > ONE_HOUR_MS) this.goBackToHomeScreen();
+  }
+
+  get currentGameSpeed(): number {
+    return this.gameSpeed;
+  }
+
+  setGameSpeed(speed: number): void {
+    this.gameSpeed = speed;
+    this.timeScale = speed;
+  }
+
+  goBackToHomeScreen(): void {
+    this.context.pop();
+  }
+
+  // ---- the camera ----
+
+  moveCamera(target: Vector2): void {
+    this.cameraTarget = target.clone();
+    this.cameraMoveVector = target.minus(this.camera.position);
+    this.cameraLastPosition = this.camera.position;
+    this.isCameraMoving = true;
+  }
+
+  /** One step of a glide; the last step lands on the target (as far as the bounds allow). */
+  private glide(dt: number): void {
+    const before = this.camera.position;
+    const step = this.cameraMoveVector.times(dt);
+    const left = this.cameraTarget.minus(before);
+    if (step.length >= left.length) this.camera.position = this.cameraTarget;
+    else this.camera.moveBy(step.x, step.y);
+    const now = this.camera.position;
+    // Done at the target, or when the bounds hold the camera still.
+    if (now.distanceTo(this.cameraTarget) < 10 || now.equals(before)) {
+      if (now.distanceTo(this.cameraTarget) < 10) this.camera.position = this.cameraTarget;
+      this.isCameraMoving = false;
+    }
+    this.cameraLastPosition = this.camera.position;
+  }
+
+  clampZoom(): void {
+    this.camera.zoom = Math.min(2.1, Math.max(1.0, this.camera.zoom));
+  }
+
+  override onScroll(info: ScrollInfo): void {
+    const s = Math.sign(info.scrollDelta.y);
+    this.camera.zoom = this.camera.zoom - 0.05 * s;
+    this.clampZoom();
+  }
+
+  override onScaleStart(_info: ScaleStartInfo): void {
+    if (this.isRunning) this.startZoom = this.camera.zoom;
+  }
+
+  override onScaleUpdate(info: ScaleUpdateInfo): void {
+    if (!this.isRunning) return;
+    if (info.scale.x !== 1 || info.scale.y !== 1) {
+      const sx = info.scale.x === 0 ? 1 : info.scale.x;
+      this.camera.zoom = (this.startZoom ?? this.camera.zoom) * sx;
+      this.clampZoom();
+      return;
+    }
+    this.camera.moveBy(-info.delta.x / this.camera.zoom, -info.delta.y / this.camera.zoom);
+  }
+
+  /** Ends the stage for good: its timers stop, and its waves are let go. */
+  dispose(): void {
+    this.timers.cancelAll();
+    super.pauseEngine();
+    for (const w of [...this.map.waveList1, ...this.map.waveList2]) if (w.parent === this) w.detachNow();
+  }
+}
