@@ -34,12 +34,4 @@ describe("starting the app", () => {
     expect(await page.locator(".level-list button").count()).toBe(32);
     expect(errorsOf(page)).toEqual([]);
   });
-
-  it("opens a level's map from the list", async () => {
-    await page.locator(".level-list button").nth(2).click();
-    await page.waitForSelector("body[data-ready='1']");
-    expect(new URL(page.url()).search).toBe("?map=3");
-    expect(await page.locator("canvas").count()).toBe(1);
-    expect(errorsOf(page)).toEqual([]);
-  });
 });

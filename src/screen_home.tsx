@@ -1,5 +1,7 @@
 import { Component } from "preact";
+import { AudioController } from "./audio_controller";
 import { levelMap } from "./map_level/total_level_map";
+import { StageGamePage } from "./stage_page";
 
 export interface ScreenHomeProps {
   size: { width: number; height: number };
@@ -30,10 +32,33 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
     w.homeScreensMade = (w.homeScreensMade ?? 0) + 1;
   }
 
+  /** The app's one sound controller, handed to every stage. */
+  readonly audioController = new AudioController();
+  private page: StageGamePage | null = null;
+
+  /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
     this.setState({ chosen: levelIndex });
-    // Until stages can be played, a level opens as its map alone.
-    if (typeof location !== "undefined") location.search = `?map=${levelIndex}`;
+    this.page?.pop();
+    const noop = () => {};
+    const page = new StageGamePage(
+      levelIndex,
+      this.audioController,
+      {
+        nextPage: noop,
+        saveStageResult: noop,
+        gamesServicesController: {},
+        gotoStage: (i) => this.gotoStage(i),
+        showInterstitialAd: noop,
+        showRateDialog: noop,
+        requestReview: noop,
+      },
+      () => {
+        if (this.page === page) this.page = null;
+      },
+    );
+    this.page = page;
+    void page.open().catch((e) => console.error("the stage could not open", e));
   }
 
   override render() {
@@ -46,7 +71,7 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
         <h1 style="margin:16px 24px 8px;font-size:28px;text-shadow:0 2px 0 #1565c0">Choose a level</h1>
         {this.state.chosen !== null && (
           <p class="chosen" style="margin:0 24px 8px">
-            {levelName(this.state.chosen)}: the stage opens here once it is built.
+            Last played: {levelName(this.state.chosen)}
           </p>
         )}
         <ol

@@ -248,3 +248,48 @@ describe("the camera", () => {
     expect(stage.camera.position).toEqual(before);
   });
 });
+
+describe("map changes", () => {
+  it("flips a floor-2 cell to a tower and back, re-routing the animals only when a route changed", async () => {
+    const { stage } = await makeStage(3);
+    const replans: number[] = [];
+    const animal = Object.assign(new PositionComponent(), {
+      gauge: { nowHp: 5 },
+      updateMyPath: (f: number) => replans.push(f),
+    }) as StageAnimal;
+    stage.animalList.push(animal);
+    stage.map.mapRawList[0]![3] = 2;
+    stage.map.isPathChanged = false;
+    stage.onMapChanged([3, 0]);
+    expect(stage.map.mapRawList[0]![3]).toBe(-2);
+    expect(stage.map.needPathUpdate).toBe(true);
+    expect(replans).toEqual([]);
+    stage.map.isPathChanged = true;
+    stage.onMapChanged([3, 0]);
+    expect(stage.map.mapRawList[0]![3]).toBe(2);
+    expect(replans).toEqual([-2]);
+  });
+
+  it("destroys a tower: out of the lists and the world, its shots gone, with a boom only when asked", async () => {
+    const { stage, runner, sound, fake } = await makeStage(3);
+    let watered = 0;
+    const tower = Object.assign(new PositionComponent(), { removeWaterFromStage: () => watered++ });
+    stage.world.add(tower);
+    stage.buildingList.push(tower);
+    stage.listForZorder.push(tower);
+    fake.advance(1000);
+    stage.destroyTower(false, false, tower, [3, 0], 1);
+    runner.step();
+    expect([tower.parent, stage.buildingList.length, stage.listForZorder.includes(tower), watered]).toEqual([
+      null,
+      0,
+      false,
+      1,
+    ]);
+    expect(sound.log).not.toContain("boom_volumeup.wav");
+    const other = Object.assign(new PositionComponent(), { removeWaterFromStage: () => {} });
+    stage.world.add(other);
+    stage.destroyTower(false, true, other, [3, 0], 1);
+    expect(sound.log).toContain("boom_volumeup.wav");
+  });
+});

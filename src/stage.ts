@@ -9,7 +9,7 @@ import { Anchor } from "./engine/math/anchor";
 import { Vector2 } from "./engine/math/vector2";
 import type { PositionComponent } from "./engine/position_component";
 import { RectangleComponent } from "./engine/shapes";
-import type { Sprite } from "./engine/sprite";
+import { Sprite } from "./engine/sprite";
 import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./engine/sprite_animation";
 import { insets, TextBoxComponent } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
@@ -20,6 +20,7 @@ import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
 import { loadUnitPictures, unitPictureLoaders } from "./stage_sprites";
+import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
 import { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
 import type { Wave, WaveHost } from "./wave";
 
@@ -48,11 +49,21 @@ export interface StageHooks {
   showSuccessDialog?(stars: number): void;
   showGameOverDialog?(): void;
   showInfiniteEndDialog?(score: number): void;
+  /** The dust puff where a tower was built, upgraded or destroyed. */
+  triggerExplosion?(position: Vector2): void;
 }
 
 /** An animal as the stage's own rules see it. */
 export interface StageAnimal extends PositionComponent {
   readonly gauge: { nowHp: number };
+  /** Re-plans its route after a map change, from the floor the change was on. */
+  updateMyPath?(floor: number): void;
+}
+
+/** A tower as the stage's own rules see it. */
+export interface StageTower extends PositionComponent {
+  /** Takes the tower's shots and effects out of the water-effect layer. */
+  removeWaterFromStage(): void;
 }
 
 /**
@@ -188,7 +199,6 @@ export class Stage extends Game implements MapStage, WaveHost {
   async prepareGacha(): Promise<void> {
     const names = [1, 2, 3, 4, 5, 6, 7].map((n) => `gacha_tower_${n}.png`);
     names.push("menu_upgrade/icon_upgrade_power.png", "menu_upgrade/icon_upgrade_special.png");
-    const { Sprite } = await import("./engine/sprite");
     const loaded: Sprite[] = [];
     for (const n of names) loaded.push(new Sprite(await this.images.load(n)));
     this.gachaSpriteList.push(...loaded);
@@ -346,6 +356,39 @@ export class Stage extends Game implements MapStage, WaveHost {
     if (i >= 0) this.animalList.splice(i, 1);
     const j = this.listForZorder.indexOf(a);
     if (j >= 0) this.listForZorder.splice(j, 1);
+  }
+
+  // ---- map changes ----
+
+  /** A cell gains or loses its tower: the grid flips its sign, and the routes follow. */
+  onMapChanged(tileXY: TileXY): void {
+    const floor = getFloor(tileXY, this.map.mapRawList);
+    this.map.mapRawList[tileXY[1]!]![tileXY[0]!] = -Math.trunc(floor);
+    this.map.needPathUpdate = true;
+    if (!this.map.isPathChanged) return;
+    for (const a of [...this.animalList]) a.updateMyPath?.(floor);
+  }
+
+  /** A tower leaves the game (it gives nothing back). */
+  destroyTower(
+    mapChanged: boolean,
+    explode: boolean,
+    tower: StageTower,
+    tileXY: TileXY,
+    floor: number,
+  ): void {
+    console.log(`destroyTower [${tileXY.join(", ")}]`, tower);
+    const z = this.listForZorder.indexOf(tower);
+    if (z >= 0) this.listForZorder.splice(z, 1);
+    const b = this.buildingList.indexOf(tower);
+    if (b >= 0) this.buildingList.splice(b, 1);
+    tower.removeFromParent();
+    if (mapChanged) this.onMapChanged(tileXY);
+    if (explode) {
+      this.hooks.triggerExplosion?.(getTilePosition(tileXY, floor));
+      this.audioController.startBoomSound();
+    }
+    tower.removeWaterFromStage();
   }
 
   // ---- the end of the play ----

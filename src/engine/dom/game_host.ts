@@ -8,8 +8,6 @@ import { realTimerBackend } from "../timers";
 import { browserImageLoader } from "./browser_images";
 import { loadGameFonts } from "./fonts";
 
-installImageLoader(browserImageLoader());
-
 export interface GameHost {
   readonly canvas: HTMLCanvasElement;
   readonly game: Game;
@@ -23,6 +21,7 @@ export interface GameHost {
  * it pointer and wheel input, runs the frame loop, and pauses it while the page is hidden.
  */
 export async function hostGame(game: Game, container: HTMLElement): Promise<GameHost> {
+  installImageLoader(browserImageLoader());
   await loadGameFonts();
   const canvas = document.createElement("canvas");
   canvas.style.cssText = "position:absolute;inset:0;width:100%;height:100%;display:block;touch-action:none";

@@ -1,0 +1,68 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { errorsOf, keepScreenshotOnFailure, openPage } from "./page_helpers";
+
+let browser: Browser;
+let page: Page;
+
+const camera = (p: Page) =>
+  p.evaluate(() => {
+    const s = window.currentStage!;
+    return { x: s.camera.position.x, y: s.camera.position.y, zoom: s.camera.zoom, bounds: s.camera.bounds! };
+  });
+
+describe("a stage in a real browser", () => {
+  keepScreenshotOnFailure(() => page);
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await openPage(browser, inject("baseUrl"), { width: 960, height: 540 });
+    await page.waitForSelector(".level-list button");
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("opens from the level list with its opening transition", async () => {
+    await page.locator(".level-list button").nth(2).click();
+    await page.waitForFunction(() => window.currentStage?.isLoaded === true);
+    const shown = await page.evaluate(() => window.currentStage!.animationTransition !== null);
+    expect(shown).toBe(true);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: "test-results/stage_1.png" });
+    // the transition has played and gone
+    expect(await page.evaluate(() => window.currentStage!.animationTransition!.parent === null)).toBe(true);
+  });
+
+  it("pans by drag and zooms by wheel, within its bounds", async () => {
+    const before = await camera(page);
+    await page.mouse.move(600, 300);
+    await page.mouse.down();
+    await page.mouse.move(560, 300, { steps: 5 });
+    await page.mouse.move(500, 280, { steps: 5 });
+    await page.mouse.up();
+    const panned = await camera(page);
+    expect(panned.x).toBeGreaterThan(before.x);
+    await page.mouse.move(480, 270);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(100);
+    const zoomed = await camera(page);
+    expect(zoomed.zoom).toBe(1);
+    expect(zoomed.x).toBeGreaterThanOrEqual(zoomed.bounds.minX);
+    expect(zoomed.x).toBeLessThanOrEqual(zoomed.bounds.maxX);
+  });
+
+  it("pauses on Escape, and leaving returns to the list without an error", async () => {
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".pause-overlay");
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.currentStage!.paused)).toBe(true);
+    await page.locator(".pause-overlay .home").click();
+    await page.waitForFunction(() => document.querySelector(".stage-page") === null);
+    expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(await page.evaluate(() => window.currentStage)).toBeUndefined();
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
