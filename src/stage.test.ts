@@ -293,3 +293,36 @@ describe("map changes", () => {
     expect(sound.log).toContain("boom_volumeup.wav");
   });
 });
+
+describe("tower moves", () => {
+  it("swaps two towers with their own levels, and cancels a move onto the tower's own tile", async () => {
+    const { stage } = await makeStage(3);
+    const built: string[] = [];
+    let cleared = 0;
+    stage.hooks.buildTower = (_m, kind, p, s, r, floor, sp, _tile, xy) =>
+      built.push(`${kind}:${p}${s}${r}${sp}@${xy.join(",")}/${floor}`);
+    stage.hooks.clearMovingTowerInfo = () => cleared++;
+    const tower = () =>
+      stage.world.add(Object.assign(new PositionComponent(), { removeWaterFromStage: () => {} }));
+    Object.assign(stage, {
+      movingTowerNumBefore: 1,
+      movingTowerBefore: tower(),
+      movingTileXYBefore: [3, 0],
+      movingFloorBefore: 1,
+      movingUpgradeBefore: [3, 3, 3, 2],
+      movingTowerNumAfter: 5,
+      movingTowerAfter: tower(),
+      movingTileXYAfter: [4, 1],
+      movingFloorAfter: 1,
+      movingUpgradeAfter: [0, 0, 0, 0],
+    });
+    stage.swapTowers();
+    expect(built).toEqual(["5:0000@3,0/1", "1:3332@4,1/1"]);
+    expect(cleared).toBe(1);
+    stage.movingTileXYAfter = [3, 0];
+    built.length = 0;
+    stage.swapTowers();
+    expect(built).toEqual([]);
+    expect(cleared).toBe(2);
+  });
+});

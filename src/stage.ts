@@ -15,12 +15,14 @@ import { insets, TextBoxComponent } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
 import type { TimerService } from "./engine/timers";
 import { type MapStage, MyGameMap } from "./map";
+import type { MapTileComponent } from "./map/map_tile_component";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
 import { loadUnitPictures, unitPictureLoaders } from "./stage_sprites";
 import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
+import { listEqual } from "./util/list_equals";
 import { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
 import type { Wave, WaveHost } from "./wave";
 
@@ -51,6 +53,20 @@ export interface StageHooks {
   showInfiniteEndDialog?(score: number): void;
   /** The dust puff where a tower was built, upgraded or destroyed. */
   triggerExplosion?(position: Vector2): void;
+  /** Builds a tower as the building menu's icon of its kind does. */
+  buildTower?(
+    isMapChanged: boolean,
+    towerNum: number,
+    power: number,
+    speed: number,
+    range: number,
+    floor: number,
+    special: number,
+    tile: MapTileComponent | null,
+    tileXY: TileXY,
+  ): void;
+  /** Ends a pending move in the building menu (its moving-tower record back to zeros). */
+  clearMovingTowerInfo?(): void;
 }
 
 /** An animal as the stage's own rules see it. */
@@ -118,6 +134,20 @@ export class Stage extends Game implements MapStage, WaveHost {
   /** Every picture of the unit loaders, by field name, as it arrives. */
   readonly unitPictures = new Map<string, Sprite | SpriteAnimation>();
   hooks: StageHooks = {};
+
+  // The moving-tower record: the tower picked with the move icon, and the one on its destination.
+  movingTowerNumBefore = 0;
+  movingTowerBefore: StageTower | null = null;
+  movingTileBefore: MapTileComponent | null = null;
+  movingTileXYBefore: TileXY = [0, 0];
+  movingFloorBefore = 0;
+  movingUpgradeBefore = [0, 0, 0, 0];
+  movingTowerNumAfter = 0;
+  movingTowerAfter: StageTower | null = null;
+  movingTileAfter: MapTileComponent | null = null;
+  movingTileXYAfter: TileXY = [0, 0];
+  movingFloorAfter = 0;
+  movingUpgradeAfter = [0, 0, 0, 0];
 
   private rainLoading: Promise<SpriteAnimation> | null = null;
   private pendingPause: { cancel(): void } | null = null;
@@ -389,6 +419,69 @@ export class Stage extends Game implements MapStage, WaveHost {
       this.audioController.startBoomSound();
     }
     tower.removeWaterFromStage();
+  }
+
+  /**
+   * The end of a move onto another tower: both towers change places with their own levels (and
+   * the default target rule); choosing the tower's own tile cancels the move.
+   */
+  swapTowers(): void {
+    const end = () => {
+      this.hooks.clearMovingTowerInfo?.();
+      this.showTextMove(false);
+    };
+    if (listEqual(this.movingTileXYBefore, this.movingTileXYAfter)) {
+      end();
+      return;
+    }
+    if (this.movingTowerBefore)
+      this.destroyTower(
+        false,
+        false,
+        this.movingTowerBefore,
+        this.movingTileXYBefore,
+        this.movingFloorBefore,
+      );
+    if (this.movingTowerAfter)
+      this.destroyTower(false, false, this.movingTowerAfter, this.movingTileXYAfter, this.movingFloorAfter);
+    const a = this.movingUpgradeAfter;
+    const b = this.movingUpgradeBefore;
+    this.hooks.buildTower?.(
+      false,
+      this.movingTowerNumAfter,
+      a[0]!,
+      a[1]!,
+      a[2]!,
+      this.movingFloorBefore,
+      a[3]!,
+      this.movingTileBefore,
+      this.movingTileXYBefore,
+    );
+    this.hooks.buildTower?.(
+      false,
+      this.movingTowerNumBefore,
+      b[0]!,
+      b[1]!,
+      b[2]!,
+      this.movingFloorAfter,
+      b[3]!,
+      this.movingTileAfter,
+      this.movingTileXYAfter,
+    );
+    end();
+  }
+
+  /** The hint that asks where a tower should move, over a dark band. */
+  showTextMove(show: boolean): void {
+    if (show) {
+      this.viewport.add(this.textMoveBg);
+      this.viewport.add(this.textMove);
+      return;
+    }
+    this.textMove.text = tr("choose-where-to-move");
+    this.textMoveBg.size.y = 30;
+    this.textMoveBg.removeFromParent();
+    this.textMove.removeFromParent();
   }
 
   // ---- the end of the play ----
