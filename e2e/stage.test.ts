@@ -65,4 +65,23 @@ describe("a stage in a real browser", () => {
     expect(await page.evaluate(() => window.currentStage)).toBeUndefined();
     expect(errorsOf(page)).toEqual([]);
   });
+
+  it("takes the browser's back action as the pause button", async () => {
+    await page.locator(".level-list button").nth(3).click();
+    await page.waitForFunction(() => window.currentStage?.isLoaded === true);
+    await page.goBack();
+    await page.waitForSelector(".pause-overlay");
+    // still on the stage page
+    expect(await page.locator(".stage-page").count()).toBe(1);
+    await page.locator(".pause-overlay .resume").click();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => [window.currentStage!.paused, window.currentStage!.isRunning])).toEqual([
+      false,
+      true,
+    ]);
+    await page.keyboard.press("Escape");
+    await page.locator(".pause-overlay .home").click();
+    await page.waitForFunction(() => document.querySelector(".stage-page") === null);
+    expect(errorsOf(page)).toEqual([]);
+  });
 });

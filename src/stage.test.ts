@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimalType } from "./animal/animal_type";
 import { AudioController } from "./audio_controller";
 import { Vector2 } from "./engine/math/vector2";
 import { PositionComponent } from "./engine/position_component";
@@ -324,5 +325,35 @@ describe("tower moves", () => {
     stage.swapTowers();
     expect(built).toEqual([]);
     expect(cleared).toBe(2);
+  });
+});
+
+describe("the end of a stage's life", () => {
+  it("cancels every real-time timer it started, and lets its waves go so a retry starts them afresh", async () => {
+    const first = await makeStage(3);
+    first.stage.isWaveStarted = true;
+    first.runner.run(7);
+    expect(first.stage.map.waveList1[0]!.parent).toBe(first.stage);
+    first.stage.pressPause();
+    first.stage.timers.after(
+      3000,
+      () => {
+        throw new Error("a timer of a stage that has ended ran");
+      },
+      first.stage,
+    );
+    first.stage.dispose();
+    expect(first.stage.timers.pendingCount).toBe(0);
+    first.fake.advance(5000);
+    const retry = await makeStage(3);
+    const wave = retry.stage.map.waveList1[0]!;
+    expect([wave.parent, wave.spawnIndex, wave.isFinished]).toEqual([null, 0, false]);
+  });
+
+  it("picks each kind's walk and mud animations once they have loaded", async () => {
+    const { stage } = await makeStage(3);
+    for (let i = 0; i < 200 && !stage.unitPictures.has("animationCamelMud"); i++) await flushAsync();
+    expect(stage.getAnimalAnimation(AnimalType.cow)).toBe(stage.unitPictures.get("animationCow"));
+    expect(stage.getAnimalMudAnimation(AnimalType.camel)).toBe(stage.unitPictures.get("animationCamelMud"));
   });
 });

@@ -1,6 +1,7 @@
-import type { AnimalType } from "./animal/animal_type";
+import { AnimalType } from "./animal/animal_type";
 import type { AudioController } from "./audio_controller";
 import { MyBackGround } from "./background";
+import type { Canvas } from "./engine/canvas";
 import { Paint } from "./engine/color";
 import { Component } from "./engine/component";
 import { Game } from "./engine/game";
@@ -34,7 +35,18 @@ export interface StagePage {
 /** What the stage calls of the games service (the controller itself lives with the home screen). */
 export type GamesServicesControllerRef = object;
 
-/** The ten-minute wait is an hour: a play resumed later than this after its pause is abandoned. */
+/** Each kind's walk and mud animations, by the stage's field names. */
+const ANIMATIONS: Record<AnimalType, [string, string]> = {
+  [AnimalType.duckYellow]: ["animationDuckYellow", "animationDuckMud"],
+  [AnimalType.duckBaby]: ["animationDuckBaby", "animationDuckBabyMud"],
+  [AnimalType.goose]: ["animationGoose", "animationGooseMud"],
+  [AnimalType.chicken]: ["animationChicken", "animationChickenMud"],
+  [AnimalType.pig]: ["animationPig", "animationPigMud"],
+  [AnimalType.cow]: ["animationCow", "animationCowMud"],
+  [AnimalType.camel]: ["animationCamel", "animationCamelMud"],
+};
+
+/** A play resumed more than an hour after its pause is abandoned. */
 export const ONE_HOUR_MS = 3_600_000;
 
 /** Parts of the stage that later features add (the heads-up display, menus, dialogs, animals). */
@@ -596,6 +608,22 @@ export class Stage extends Game implements MapStage, WaveHost {
       this.isCameraMoving = false;
     }
     this.cameraLastPosition = this.camera.position;
+  }
+
+  /** Every frame is drawn with the zoom inside its limits. */
+  override render(_ctx: Canvas): void {
+    this.clampZoom();
+  }
+
+  /** A kind's walk animation, once its pictures have loaded (the yellow duck's for an unknown kind). */
+  getAnimalAnimation(type: AnimalType): SpriteAnimation | undefined {
+    return this.unitPictures.get(ANIMATIONS[type]?.[0] ?? "animationDuckYellow") as
+      | SpriteAnimation
+      | undefined;
+  }
+
+  getAnimalMudAnimation(type: AnimalType): SpriteAnimation | undefined {
+    return this.unitPictures.get(ANIMATIONS[type]?.[1] ?? "animationDuckMud") as SpriteAnimation | undefined;
   }
 
   clampZoom(): void {
