@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimalType } from "./animal/animal_type";
 import { AudioController } from "./audio_controller";
+import { Component } from "./engine/component";
 import { Vector2 } from "./engine/math/vector2";
 import { PositionComponent } from "./engine/position_component";
 import { FakeTimerBackend, TimerService } from "./engine/timers";
@@ -45,8 +46,8 @@ async function makeStage(levelIndex = 3): Promise<Made> {
   );
   const gauge: number[] = [];
   const announced: number[] = [];
-  stage.hooks.addGachaGauge = (p) => gauge.push(p);
-  stage.hooks.startCoolTimer = (_path, i) => announced.push(i);
+  stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
+  stage.coolTimerComponent1 = { start: (i) => announced.push(i), textLevel: { text: "" } };
   const runner = new GameRunner(stage, fake, 1 / 64);
   const loading = stage.mount(new Vector2(800, 450));
   for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
@@ -145,7 +146,7 @@ describe("the end of the play", () => {
     expect(stage.isStageCleared).toBe(false);
     stage.isGameOver = false;
     let success = 0;
-    stage.hooks.showSuccessDialog = () => success++;
+    stage.successDialog = Object.assign(new Component(), { show: () => success++ });
     runner.step(101);
     expect(stage.isStageCleared).toBe(true);
     runner.run(3.1);
@@ -300,9 +301,29 @@ describe("tower moves", () => {
     const { stage } = await makeStage(3);
     const built: string[] = [];
     let cleared = 0;
-    stage.hooks.buildTower = (_m, kind, p, s, r, floor, sp, _tile, xy) =>
-      built.push(`${kind}:${p}${s}${r}${sp}@${xy.join(",")}/${floor}`);
-    stage.hooks.clearMovingTowerInfo = () => cleared++;
+    const icon = {
+      buildTower: (
+        _m: boolean,
+        kind: number,
+        p: number,
+        s: number,
+        r: number,
+        floor: number,
+        sp: number,
+        _t: unknown,
+        xy: number[],
+      ) => built.push(`${kind}:${p}${s}${r}${sp}@${xy.join(",")}/${floor}`),
+    };
+    stage.menuBuilding = {
+      iconBuidlingList: Array.from({ length: 7 }, () => icon),
+      triggerExplosion: () => {},
+      get movingTowerInfo() {
+        return [];
+      },
+      set movingTowerInfo(_v: number[]) {
+        cleared++;
+      },
+    };
     const tower = () =>
       stage.world.add(Object.assign(new PositionComponent(), { removeWaterFromStage: () => {} }));
     Object.assign(stage, {
@@ -355,5 +376,31 @@ describe("the end of a stage's life", () => {
     for (let i = 0; i < 200 && !stage.unitPictures.has("animationCamelMud"); i++) await flushAsync();
     expect(stage.getAnimalAnimation(AnimalType.cow)).toBe(stage.unitPictures.get("animationCow"));
     expect(stage.getAnimalMudAnimation(AnimalType.camel)).toBe(stage.unitPictures.get("animationCamelMud"));
+  });
+});
+
+describe("game over and the backdrop", () => {
+  it("ends once: speed 1, the camera glides to the animal, the farmer speaks and the dialog shows", async () => {
+    const { stage, sound } = await makeStage(3);
+    const said: string[] = [];
+    let shown = 0;
+    stage.chatBox = { show: (texts) => said.push(...texts) };
+    stage.gameOverDialog = { show: () => shown++ };
+    stage.setGameSpeed(1.5);
+    stage.onGameOver(new Vector2(300, 0));
+    stage.onGameOver(new Vector2(300, 0));
+    expect([stage.timeScale, stage.isGameOver, stage.isCameraMoving, shown]).toEqual([1, true, true, 1]);
+    expect(said).toEqual(["Oh, Nooooooo !!"]);
+    expect(sound.log.filter((l) => l.includes("game_over"))).toHaveLength(1);
+  });
+
+  it("turns the loading spinner for three seconds of game time, then takes it away", async () => {
+    const { stage, runner } = await makeStage(3);
+    for (let i = 0; i < 50 && !stage.background.loading; i++) await flushAsync();
+    runner.run(2);
+    expect(stage.background.isLoadingDone).toBe(false);
+    stage.setGameSpeed(1.5);
+    runner.run(0.8);
+    expect(stage.background.isLoadingDone).toBe(true);
   });
 });

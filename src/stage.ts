@@ -49,24 +49,40 @@ const ANIMATIONS: Record<AnimalType, [string, string]> = {
 /** A play resumed more than an hour after its pause is abandoned. */
 export const ONE_HOUR_MS = 3_600_000;
 
-/** Parts of the stage that later features add (the heads-up display, menus, dialogs, animals). */
-export interface StageHooks {
-  /** Makes and starts one animal; without it, waves send nothing. */
-  spawnAnimal?(stage: Stage, animalType: AnimalType, level: number, pathNum: number): void;
-  /** The gacha machine's gauge. */
-  addGachaGauge?(points: number): void;
-  /** The countdown before a wave of a path: started with the wave's index and level. */
-  startCoolTimer?(pathNum: number, waveIndex: number, level: number): void;
-  /** The wave display: waves announced so far, of all, and the announced wave. */
-  updateWaveDisplay?(announced: number, total: number, type: AnimalType, level: number, count: number): void;
-  showPauseDialog?(): void;
-  showSuccessDialog?(stars: number): void;
-  showGameOverDialog?(): void;
-  showInfiniteEndDialog?(score: number): void;
-  /** The dust puff where a tower was built, upgraded or destroyed. */
-  triggerExplosion?(position: Vector2): void;
-  /** Builds a tower as the building menu's icon of its kind does. */
-  buildTower?(
+// What the stage calls of the heads-up display, menus and dialogs, by the names they have on the
+// stage. Each is set when that part of the game is built; until then the stage skips the call.
+
+/** A wave countdown above an entrance. */
+export interface CoolTimerRef {
+  start(waveIndex: number): void;
+  readonly textLevel: { text: string };
+}
+
+/** The display of the coming wave. */
+export interface WaveDisplayRef {
+  updateDisplay(announced: number, total: number, animalType: AnimalType, level: number, count: number): void;
+}
+
+export interface GachaMachineRef {
+  readonly gachaGauge: { addGauge(points: number): void };
+}
+
+export interface DialogRef {
+  show(value?: number): void;
+}
+
+export interface SpeedButtonRef {
+  isSpeedUp: boolean;
+}
+
+/** The farmer's speech bubble. */
+export interface ChatBoxRef {
+  show(texts: string[], durations: number[], position: Vector2, width: number): void;
+}
+
+/** A build icon of the building menu. */
+export interface IconBuildingRef {
+  buildTower(
     isMapChanged: boolean,
     towerNum: number,
     power: number,
@@ -77,9 +93,16 @@ export interface StageHooks {
     tile: MapTileComponent | null,
     tileXY: TileXY,
   ): void;
-  /** Ends a pending move in the building menu (its moving-tower record back to zeros). */
-  clearMovingTowerInfo?(): void;
 }
+
+export interface MenuBuildingRef {
+  readonly iconBuidlingList: IconBuildingRef[];
+  movingTowerInfo: number[];
+  triggerExplosion(position: Vector2): void;
+}
+
+/** Makes and starts one animal at its entrance (the animals' own part of the game). */
+export type AnimalFactory = (stage: Stage, animalType: AnimalType, level: number, pathNum: number) => void;
 
 /** An animal as the stage's own rules see it. */
 export interface StageAnimal extends PositionComponent {
@@ -145,7 +168,20 @@ export class Stage extends Game implements MapStage, WaveHost {
   animationRainEffect: SpriteAnimation | null = null;
   /** Every picture of the unit loaders, by field name, as it arrives. */
   readonly unitPictures = new Map<string, Sprite | SpriteAnimation>();
-  hooks: StageHooks = {};
+  coolTimerComponent1: CoolTimerRef | null = null;
+  coolTimerComponent2: CoolTimerRef | null = null;
+  waveDisplay: WaveDisplayRef | null = null;
+  gachaMachine: GachaMachineRef | null = null;
+  speedButton: SpeedButtonRef | null = null;
+  buttonPause: PositionComponent | null = null;
+  pauseDialog: DialogRef | null = null;
+  successDialog: (DialogRef & Component) | null = null;
+  gameOverDialog: DialogRef | null = null;
+  infiniteEndDialog: (DialogRef & Component) | null = null;
+  chatBox: ChatBoxRef | null = null;
+  menuBuilding: MenuBuildingRef | null = null;
+  /** Made by the animals' part of the game; without it, waves send nothing. */
+  animalFactory: AnimalFactory | null = null;
 
   // The moving-tower record: the tower picked with the move icon, and the one on its destination.
   movingTowerNumBefore = 0;
@@ -316,11 +352,13 @@ export class Stage extends Game implements MapStage, WaveHost {
     let announce = path === 1 ? this.waveAnnounceIndex1 : this.waveAnnounceIndex2;
     if (announce <= count - 1 && this.waveClock > times[announce]! - 5) {
       const w = list[announce]!;
-      this.hooks.startCoolTimer?.(path, announce, w.level);
+      const timer = path === 1 ? this.coolTimerComponent1 : this.coolTimerComponent2;
+      timer?.start(announce);
       announce += 1;
       if (path === 1) this.waveAnnounceIndex1 = announce;
       else this.waveAnnounceIndex2 = announce;
-      this.hooks.updateWaveDisplay?.(
+      if (timer) timer.textLevel.text = `lv.${w.level}`;
+      this.waveDisplay?.updateDisplay(
         this.waveAnnounceIndex1 + this.waveAnnounceIndex2,
         this.waveCount1 + this.waveCount2,
         w.animalType,
@@ -345,7 +383,8 @@ export class Stage extends Game implements MapStage, WaveHost {
 
   addGachaMachineGauge(): void {
     if (!this.isWaveStarted || !this.isRunning || this.isGameOver || this.isStageCleared) return;
-    this.hooks.addGachaGauge?.(this.realMapLevel > 0 ? 4.5 : 3.5);
+    // A feed that comes before the machine exists is skipped.
+    this.gachaMachine?.gachaGauge.addGauge(this.realMapLevel > 0 ? 4.5 : 3.5);
   }
 
   longTermUpdate(): void {
@@ -389,7 +428,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   }
 
   eachAnimalStart(animalType: AnimalType, level: number, pathNum: number): void {
-    this.hooks.spawnAnimal?.(this, animalType, level, pathNum);
+    this.animalFactory?.(this, animalType, level, pathNum);
   }
 
   /** An animal leaves the field (washed away, or escaped): it leaves both lists. */
@@ -427,7 +466,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     tower.removeFromParent();
     if (mapChanged) this.onMapChanged(tileXY);
     if (explode) {
-      this.hooks.triggerExplosion?.(getTilePosition(tileXY, floor));
+      this.menuBuilding?.triggerExplosion(getTilePosition(tileXY, floor));
       this.audioController.startBoomSound();
     }
     tower.removeWaterFromStage();
@@ -439,7 +478,7 @@ export class Stage extends Game implements MapStage, WaveHost {
    */
   swapTowers(): void {
     const end = () => {
-      this.hooks.clearMovingTowerInfo?.();
+      if (this.menuBuilding) this.menuBuilding.movingTowerInfo = [0, 0, 0, 0, 0];
       this.showTextMove(false);
     };
     if (listEqual(this.movingTileXYBefore, this.movingTileXYAfter)) {
@@ -458,7 +497,7 @@ export class Stage extends Game implements MapStage, WaveHost {
       this.destroyTower(false, false, this.movingTowerAfter, this.movingTileXYAfter, this.movingFloorAfter);
     const a = this.movingUpgradeAfter;
     const b = this.movingUpgradeBefore;
-    this.hooks.buildTower?.(
+    this.menuBuilding?.iconBuidlingList[this.movingTowerNumAfter - 1]?.buildTower(
       false,
       this.movingTowerNumAfter,
       a[0]!,
@@ -469,7 +508,7 @@ export class Stage extends Game implements MapStage, WaveHost {
       this.movingTileBefore,
       this.movingTileXYBefore,
     );
-    this.hooks.buildTower?.(
+    this.menuBuilding?.iconBuidlingList[this.movingTowerNumBefore - 1]?.buildTower(
       false,
       this.movingTowerNumBefore,
       b[0]!,
@@ -503,12 +542,24 @@ export class Stage extends Game implements MapStage, WaveHost {
     return mudFailNum === 0 ? 3 : mudFailNum <= 10 ? 2 : 1;
   }
 
+  showSuccessDialog(stars: number): void {
+    if (!this.successDialog) return;
+    this.viewport.add(this.successDialog);
+    this.successDialog.show(stars);
+  }
+
+  private showInfiniteEndDialog(): void {
+    if (!this.infiniteEndDialog) return;
+    this.viewport.add(this.infiniteEndDialog);
+    this.infiniteEndDialog.show(this.infinityScore);
+  }
+
   onStageClear(): void {
     if (this.realMapLevel > 0) {
       this.audioController.startWinSound();
       this.setGameSpeed(1);
-      this.hooks.showSuccessDialog?.(Stage.starsFor(this.mudFailNum));
-    } else this.hooks.showInfiniteEndDialog?.(this.infinityScore);
+      this.showSuccessDialog(Stage.starsFor(this.mudFailNum));
+    } else this.showInfiniteEndDialog();
   }
 
   onGameOver(position: Vector2): void {
@@ -516,8 +567,10 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.setGameSpeed(1);
     this.isGameOver = true;
     this.moveCamera(position);
-    if (this.realMapLevel > 0) this.hooks.showGameOverDialog?.();
-    else this.hooks.showInfiniteEndDialog?.(this.infinityScore);
+    if (this.map.hasFarmer)
+      this.chatBox?.show(["Oh, Nooooooo !!"], [10], this.map.farmerPosition.plus(new Vector2(0, -50)), 100);
+    if (this.realMapLevel > 0) this.gameOverDialog?.show();
+    else this.showInfiniteEndDialog();
     this.audioController.startGameOverSound();
   }
 
@@ -526,8 +579,9 @@ export class Stage extends Game implements MapStage, WaveHost {
   /** The pause button's action (also the browser's back). */
   pressPause(): void {
     if (this.isStageCleared || this.isGameOver) return;
-    this.hooks.showPauseDialog?.();
+    this.pauseDialog?.show();
     this.isRunning = false;
+    if (this.buttonPause) this.buttonPause.opacity = 0;
     this.schedulePause(100);
   }
 
@@ -563,7 +617,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.rainWasPlaying = false;
     super.resumeEngine();
     if (this.isRunning || this.isStageCleared || this.isGameOver) return;
-    this.hooks.showPauseDialog?.();
+    this.pauseDialog?.show();
     this.schedulePause(100);
   }
 
@@ -579,6 +633,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   setGameSpeed(speed: number): void {
     this.gameSpeed = speed;
     this.timeScale = speed;
+    if (speed === 1 && this.speedButton) this.speedButton.isSpeedUp = false;
   }
 
   goBackToHomeScreen(): void {

@@ -67,7 +67,7 @@ export class StageGamePage implements StagePage {
       () => callbacks.requestReview(),
     );
     // Until the in-game pause dialog is part of the game, a plain one stands in for it.
-    this.stage.hooks.showPauseDialog = () => this.showPauseOverlay();
+    this.stage.pauseDialog = { show: () => this.showPauseOverlay() };
   }
 
   async open(): Promise<void> {
