@@ -1,6 +1,7 @@
 import { AnimalType } from "./animal/animal_type";
 import type { AudioController } from "./audio_controller";
 import { MyBackGround } from "./background";
+import { ChatBox } from "./chat_box";
 import type { Canvas } from "./engine/canvas";
 import { Paint } from "./engine/color";
 import { Component } from "./engine/component";
@@ -18,6 +19,7 @@ import type { TimerService } from "./engine/timers";
 import { type MapStage, MyGameMap } from "./map";
 import type { MapTileComponent } from "./map/map_tile_component";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
+import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
@@ -179,6 +181,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   gameOverDialog: DialogRef | null = null;
   infiniteEndDialog: (DialogRef & Component) | null = null;
   chatBox: ChatBoxRef | null = null;
+  myToast: MyToast | null = null;
   menuBuilding: MenuBuildingRef | null = null;
   /** Made by the animals' part of the game; without it, waves send nothing. */
   animalFactory: AnimalFactory | null = null;
@@ -235,6 +238,9 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.realMapLevel = this.mapLevel - 2;
     this.isSoilMap = this.realMapLevel > 20;
     this.map = this.world.add(new MyGameMap(this));
+    const chat = new ChatBox();
+    chat.priority = this.map.basePriority + 5000;
+    this.chatBox = this.world.add(chat);
     this.camera.zoom = 2.1;
     this.camera.viewAnchor = Anchor.center;
     const start = levelCameraStart(this.mapLevel);
@@ -255,6 +261,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     const layer = new Component();
     layer.priority = this.map.basePriority + 5000;
     this.waterEffectLayer = this.world.add(layer);
+    this.myToast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
     this.prepareMoveText();
     void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
     this.add(this.audioController);
