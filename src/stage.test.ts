@@ -46,13 +46,15 @@ async function makeStage(levelIndex = 3): Promise<Made> {
   );
   const gauge: number[] = [];
   const announced: number[] = [];
-  stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
-  stage.coolTimerComponent1 = { start: (i) => announced.push(i), textLevel: { text: "" } };
   const runner = new GameRunner(stage, fake, 1 / 64);
   const loading = stage.mount(new Vector2(800, 450));
   for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
   await loading;
   for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
+  await stage.hudReady;
+  // Stand-ins that record what the stage asks of the gacha machine and the first countdown.
+  stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
+  stage.coolTimerComponent1 = { start: (i) => announced.push(i), textLevel: { text: "" } };
   return { stage, runner, fake, popped, gauge, announced, sound };
 }
 

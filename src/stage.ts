@@ -16,7 +16,9 @@ import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./e
 import { insets, TextBoxComponent } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
 import type { TimerService } from "./engine/timers";
+import { prepareHud } from "./hud/prepare_hud";
 import { type MapStage, MyGameMap } from "./map";
+import { refreshCoolTimerLinesOnPan, resizeScreenHitBoxOnPinch } from "./map/cool_timer_component";
 import type { MapTileComponent } from "./map/map_tile_component";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
 import { MyToast } from "./myToast";
@@ -182,6 +184,8 @@ export class Stage extends Game implements MapStage, WaveHost {
   infiniteEndDialog: (DialogRef & Component) | null = null;
   chatBox: ChatBoxRef | null = null;
   myToast: MyToast | null = null;
+  /** Resolves once the heads-up display's pictures have arrived and it is in place. */
+  hudReady: Promise<void> = Promise.resolve();
   menuBuilding: MenuBuildingRef | null = null;
   /** Made by the animals' part of the game; without it, waves send nothing. */
   animalFactory: AnimalFactory | null = null;
@@ -264,6 +268,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.myToast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
     this.prepareMoveText();
     void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
+    this.hudReady = prepareHud(this).catch((e) => console.error("the heads-up display failed to load", e));
     this.add(this.audioController);
     this.initializeWaves();
     const sheet = await SpriteSheet.load("transition_sprite_1.png", new Vector2(300, 300));
@@ -708,9 +713,11 @@ export class Stage extends Game implements MapStage, WaveHost {
       const sx = info.scale.x === 0 ? 1 : info.scale.x;
       this.camera.zoom = (this.startZoom ?? this.camera.zoom) * sx;
       this.clampZoom();
+      resizeScreenHitBoxOnPinch(this);
       return;
     }
     this.camera.moveBy(-info.delta.x / this.camera.zoom, -info.delta.y / this.camera.zoom);
+    refreshCoolTimerLinesOnPan(this);
   }
 
   /** Ends the stage for good: its timers stop, and its waves are let go. */

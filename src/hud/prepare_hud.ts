@@ -1,0 +1,150 @@
+import { SpriteButtonComponent } from "../engine/button";
+import { Anchor } from "../engine/math/anchor";
+import { Vector2 } from "../engine/math/vector2";
+import { Sprite } from "../engine/sprite";
+import { TextComponent } from "../engine/text/text_component";
+import { TextStyle } from "../engine/text/text_style";
+import {
+  CoolTimerComponent,
+  LineForCoolTimer,
+  MyScreenHitBox,
+  setCoolTimerParts,
+} from "../map/cool_timer_component";
+import { playerStat } from "../player_stat";
+import { SpeedButton } from "../speed_button";
+import type { Stage } from "../stage";
+import { getTilePosition } from "../util/get_path";
+import { MudFailCount } from "./mud_fail_count";
+import { ButtonStartWave } from "./start_wave_button";
+import { WaveDisplay } from "./wave_display";
+
+/** The heads-up parts the stage has no field of its own for. */
+export interface HudParts {
+  mudFailCount: MudFailCount;
+  coolTimerPosition1: Vector2;
+  coolTimerPosition2: Vector2;
+  lineForCoolTimer1: LineForCoolTimer;
+  lineForCoolTimer2: LineForCoolTimer;
+  coolTimerComponent1: CoolTimerComponent;
+  coolTimerComponent2: CoolTimerComponent;
+  myScreenHitBox: MyScreenHitBox;
+  speedButton: SpeedButton;
+  waveDisplay: WaveDisplay;
+  btnStartWave: ButtonStartWave;
+  titleText: TextComponent;
+  textCompInfinityScore: TextComponent;
+}
+
+const hudByStage = new WeakMap<Stage, Partial<HudParts>>();
+
+/** What `prepareHud` has built so far for the stage (a step not reached yet is missing). */
+export function hudOf(stage: Stage): Partial<HudParts> {
+  let h = hudByStage.get(stage);
+  if (!h) hudByStage.set(stage, (h = {}));
+  return h;
+}
+
+/** Numbers with their thousands grouped by commas: 12345 → "12,345". */
+export function thousands(n: number): string {
+  const s = `${Math.trunc(Math.abs(n))}`.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return n < 0 ? `-${s}` : s;
+}
+
+/** Infinite maps are the first two level indexes. */
+function isInfinite(stage: Stage): boolean {
+  return stage.realMapLevel < 1;
+}
+
+/**
+ * Builds the heads-up display of a play. It waits only for the pause picture, so the display
+ * comes up right after the map.
+ */
+export async function prepareHud(stage: Stage): Promise<void> {
+  const hud = hudOf(stage);
+  const vw = stage.viewport.size.x;
+  const vh = stage.viewport.size.y;
+
+  const pause = new Sprite(await stage.images.load("icon_pause.png"));
+  stage.buttonPause = stage.viewport.add(
+    new SpriteButtonComponent({
+      button: pause,
+      buttonDown: pause,
+      size: new Vector2(38, 38),
+      position: new Vector2(23, 60),
+      anchor: Anchor.center,
+      onPressed: () => stage.pressPause(),
+    }),
+  );
+
+  hud.mudFailCount = stage.viewport.add(new MudFailCount(stage, new Vector2(10, 5)));
+
+  // Path 2 first, then path 1: where both entrances coincide, path 1's clock is drawn on top.
+  const timers: CoolTimerComponent[] = [];
+  const lines: LineForCoolTimer[] = [];
+  for (const path of [2, 1] as const) {
+    const tile = path === 1 ? stage.map.startPoint1 : stage.map.startPoint2;
+    const floor = path === 1 ? stage.map.startFloor1 : stage.map.startFloor2;
+    const home = getTilePosition(tile, floor).plus(new Vector2(0, -2));
+    const line = stage.world.add(new LineForCoolTimer(stage, home.clone(), path));
+    const timer = new CoolTimerComponent(stage, path, line, home.clone());
+    timer.priority = stage.map.basePriority + 2003;
+    stage.world.add(timer);
+    lines.push(line);
+    timers.push(timer);
+    if (path === 1) {
+      hud.coolTimerPosition1 = home;
+      hud.lineForCoolTimer1 = line;
+      hud.coolTimerComponent1 = timer;
+      stage.coolTimerComponent1 = timer;
+    } else {
+      hud.coolTimerPosition2 = home;
+      hud.lineForCoolTimer2 = line;
+      hud.coolTimerComponent2 = timer;
+      stage.coolTimerComponent2 = timer;
+    }
+  }
+
+  const screenBox = new MyScreenHitBox(
+    MyScreenHitBox.sizeFor(stage.viewport.size, stage.camera.zoom),
+    stage.camera.position,
+  );
+  hud.myScreenHitBox = stage.world.add(screenBox);
+  setCoolTimerParts(stage, { myScreenHitBox: screenBox, lines, timers });
+
+  // On the Infinite maps the score line sits at the bottom, so the speed button moves up.
+  const speed = new SpeedButton(stage, new Vector2(10, vh - (isInfinite(stage) ? 90 : 70)));
+  hud.speedButton = stage.viewport.add(speed);
+  stage.speedButton = speed;
+
+  const waveDisplay = new WaveDisplay(stage);
+  hud.waveDisplay = stage.viewport.add(waveDisplay);
+  stage.waveDisplay = waveDisplay;
+
+  hud.btnStartWave = stage.viewport.add(new ButtonStartWave(stage));
+
+  // The gacha machine goes on the viewport at (vw − 40, 120); two seconds later it gets its
+  // random list and the level's granted draws (`map.firstGivenGacha`). Then come the tower
+  // display and the dialogs (pause and game over on the viewport; success and Infinite end
+  // made but added only when the play ends). Those are built with their own parts.
+
+  let title = `Stage ${stage.realMapLevel}`;
+  if (stage.realMapLevel === -1) title = `Infinite A \nRecord: ${thousands(playerStat.infinityA)}`;
+  else if (stage.realMapLevel === 0) title = `Infinite B \nRecord: ${thousands(playerStat.infinityB)}`;
+  hud.titleText = stage.viewport.add(
+    new TextComponent({
+      text: title,
+      style: new TextStyle({ fontSize: 15, fontWeight: "bold", color: 0xffffffff }),
+      anchor: Anchor.bottomLeft,
+      position: new Vector2(10, vh - 5),
+    }),
+  );
+
+  const score = new TextComponent({
+    text: "",
+    style: new TextStyle({ fontSize: 25, fontWeight: "bold", color: 0xffffeb3b }),
+    anchor: Anchor.center,
+    position: new Vector2(vw / 2, vh - 20),
+  });
+  hud.textCompInfinityScore = score;
+  if (isInfinite(stage)) stage.viewport.add(score);
+}
