@@ -254,7 +254,7 @@ describe("the camera", () => {
 });
 
 describe("map changes", () => {
-  it("flips a floor-2 cell to a tower and back, re-routing the animals only when a route changed", async () => {
+  it("flips a floor-2 cell to a tower and back, and has every animal check its own route each time", async () => {
     const { stage } = await makeStage(3);
     const replans: number[] = [];
     const animal = Object.assign(new PositionComponent(), {
@@ -267,11 +267,10 @@ describe("map changes", () => {
     stage.onMapChanged([3, 0]);
     expect(stage.map.mapRawList[0]![3]).toBe(-2);
     expect(stage.map.needPathUpdate).toBe(true);
-    expect(replans).toEqual([]);
-    stage.map.isPathChanged = true;
+    expect(replans).toEqual([2]);
     stage.onMapChanged([3, 0]);
     expect(stage.map.mapRawList[0]![3]).toBe(2);
-    expect(replans).toEqual([-2]);
+    expect(replans).toEqual([2, -2]);
   });
 
   it("destroys a tower: out of the lists and the world, its shots gone, with a boom only when asked", async () => {

@@ -1,3 +1,4 @@
+import { createAnimalAtEntrance } from "./animal/animal_factory";
 import { AnimalType } from "./animal/animal_type";
 import type { AudioController } from "./audio_controller";
 import { MyBackGround } from "./background";
@@ -224,6 +225,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     super({ timers: options.timers });
     this.timeScale = 1;
     this.waterSpriteCollection = new WaterSpriteCollection(this.images);
+    this.animalFactory = createAnimalAtEntrance;
   }
 
   get viewport() {
@@ -458,7 +460,8 @@ export class Stage extends Game implements MapStage, WaveHost {
     const floor = getFloor(tileXY, this.map.mapRawList);
     this.map.mapRawList[tileXY[1]!]![tileXY[0]!] = -Math.trunc(floor);
     this.map.needPathUpdate = true;
-    if (!this.map.isPathChanged) return;
+    // Every animal checks its own remaining route: one that would walk over the changed cell
+    // re-routes, whatever the entrance routes did; the others keep theirs.
     for (const a of [...this.animalList]) a.updateMyPath?.(floor);
   }
 
