@@ -179,6 +179,9 @@ export class Stage extends Game implements MapStage, WaveHost {
   gachaMachine: GachaMachineRef | null = null;
   speedButton: SpeedButtonRef | null = null;
   buttonPause: PositionComponent | null = null;
+  btnStartWave: PositionComponent | null = null;
+  /** The failure counter: how many more dirty animals may get through. */
+  mudFailCount: { updateCount(left: number): void } | null = null;
   pauseDialog: DialogRef | null = null;
   successDialog: (DialogRef & Component) | null = null;
   gameOverDialog: DialogRef | null = null;

@@ -77,6 +77,7 @@ export async function prepareHud(stage: Stage): Promise<void> {
   );
 
   hud.mudFailCount = stage.viewport.add(new MudFailCount(stage, new Vector2(10, 5)));
+  stage.mudFailCount = hud.mudFailCount;
 
   // Path 2 first, then path 1: where both entrances coincide, path 1's clock is drawn on top.
   const timers: CoolTimerComponent[] = [];
@@ -121,6 +122,7 @@ export async function prepareHud(stage: Stage): Promise<void> {
   stage.waveDisplay = waveDisplay;
 
   hud.btnStartWave = stage.viewport.add(new ButtonStartWave(stage));
+  stage.btnStartWave = hud.btnStartWave;
 
   // The gacha machine goes on the viewport at (vw − 40, 120); two seconds later it gets its
   // random list and the level's granted draws (`map.firstGivenGacha`). Then come the tower
