@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterEach } from "vitest";
 
@@ -7,11 +7,12 @@ const pageErrors = new WeakMap<Page, string[]>();
 
 /** Opens a page and collects the errors it throws. */
 export async function openPage(
-  browser: Browser,
+  browser: Browser | BrowserContext,
   url: string,
   viewport = { width: 1280, height: 720 },
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport });
+  // A context brings its own viewport.
+  const page = "newContext" in browser ? await browser.newPage({ viewport }) : await browser.newPage();
   const errors: string[] = [];
   pageErrors.set(page, errors);
   page.on("pageerror", (e) => errors.push(String(e)));

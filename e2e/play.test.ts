@@ -18,7 +18,15 @@ describe("playing a stage to its end in a real browser", () => {
 
   beforeAll(async () => {
     browser = await launchChromium();
-    page = await openPage(browser, inject("baseUrl"), { width: 960, height: 540 });
+    // A player who has cleared stage 1 already: no tutorial.
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        "farmwash.pref.data",
+        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
+      );
+    });
+    page = await openPage(context, inject("baseUrl"), { width: 960, height: 540 });
     await page.waitForSelector(".level-list button");
   });
 
@@ -26,52 +34,62 @@ describe("playing a stage to its end in a real browser", () => {
     await browser?.close();
   });
 
-  it("sends stage 3's animals along both routes until the twentieth escape ends the play", async () => {
-    await page.locator(".level-list button").nth(4).click();
-    await page.waitForFunction(
-      () => window.currentStage?.isLoaded === true && window.currentStage.btnStartWave !== null,
-    );
-    await page.waitForTimeout(1200);
-    const start = await positionOf(page, "btnStartWave");
-    await page.mouse.click(start.x, start.y);
-    await page.waitForFunction(() => window.currentStage!.isWaveStarted);
-    const speed = await positionOf(page, "speedButton");
-    await page.mouse.click(speed.x, speed.y);
-    expect(await page.evaluate(() => window.currentStage!.timeScale)).toBe(1.5);
-    const kinds = new Set<string>();
-    const paths = new Set<number>();
-    for (let i = 0; i < 300; i++) {
-      const s = await page.evaluate(() => {
-        const st = window.currentStage!;
-        // Call each wave early as soon as its countdown shows, as an impatient player would.
-        for (const t of [st.coolTimerComponent1, st.coolTimerComponent2] as unknown as ({
-          isVisible: boolean;
-          onTapUp(): void;
-        } | null)[])
-          if (t?.isVisible) t.onTapUp();
-        return {
-          over: st.isGameOver,
-          fails: st.mudFailNum,
-          animals: st.animalList.map((a) => {
-            const x = a as unknown as { animalType: string; pathNum?: number };
-            return [x.animalType, x.pathNum ?? 0] as const;
-          }),
-        };
-      });
-      for (const [k, p] of s.animals) {
-        kinds.add(k);
-        paths.add(p);
+  it.each([
+    { stage: 1, button: 2 },
+    { stage: 3, button: 4 },
+  ])(
+    "sends stage $stage's animals along their routes until the twentieth escape ends the play",
+    async ({ stage, button }) => {
+      await page.locator(".level-list button").nth(button).click();
+      await page.waitForFunction(
+        () => window.currentStage?.isLoaded === true && window.currentStage.btnStartWave !== null,
+      );
+      await page.waitForTimeout(1200);
+      const start = await positionOf(page, "btnStartWave");
+      await page.mouse.click(start.x, start.y);
+      await page.waitForFunction(() => window.currentStage!.isWaveStarted);
+      const speed = await positionOf(page, "speedButton");
+      await page.mouse.click(speed.x, speed.y);
+      expect(await page.evaluate(() => window.currentStage!.timeScale)).toBe(1.5);
+      const kinds = new Set<string>();
+      const paths = new Set<number>();
+      for (let i = 0; i < 300; i++) {
+        const s = await page.evaluate(() => {
+          const st = window.currentStage!;
+          // Call each wave early as soon as its countdown shows, as an impatient player would.
+          for (const t of [st.coolTimerComponent1, st.coolTimerComponent2] as unknown as ({
+            isVisible: boolean;
+            onTapUp(): void;
+          } | null)[])
+            if (t?.isVisible) t.onTapUp();
+          return {
+            over: st.isGameOver,
+            fails: st.mudFailNum,
+            animals: st.animalList.map((a) => {
+              const x = a as unknown as { animalType: string; pathNum?: number };
+              return [x.animalType, x.pathNum ?? 0] as const;
+            }),
+          };
+        });
+        for (const [k, p] of s.animals) {
+          kinds.add(k);
+          paths.add(p);
+        }
+        if (s.over) break;
+        await page.waitForTimeout(300);
       }
-      if (s.over) break;
-      await page.waitForTimeout(300);
-    }
-    await page.screenshot({ path: "test-results/play_stage_3.png" });
-    const end = await page.evaluate(
-      () => [window.currentStage!.isGameOver, window.currentStage!.mudFailNum] as const,
-    );
-    expect(end).toEqual([true, 20]);
-    expect(kinds.has("duckYellow")).toBe(true);
-    expect(kinds.has("chicken")).toBe(true);
-    expect(errorsOf(page)).toEqual([]);
-  }, 150_000);
+      await page.screenshot({ path: `test-results/play_stage_${stage}.png` });
+      const end = await page.evaluate(
+        () => [window.currentStage!.isGameOver, window.currentStage!.mudFailNum] as const,
+      );
+      expect(end).toEqual([true, 20]);
+      expect(kinds.has("duckYellow")).toBe(true);
+      if (stage === 3) expect(kinds.has("chicken")).toBe(true);
+      expect(errorsOf(page)).toEqual([]);
+      // back to the list for the next play
+      await page.evaluate(() => window.currentStage!.goBackToHomeScreen());
+      await page.waitForFunction(() => document.querySelector(".stage-page") === null);
+    },
+    150_000,
+  );
 });

@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { levelMap } from "./map_level/total_level_map";
 import { StageGamePage } from "./stage_page";
+import { loadDataFromPreference } from "./util/preference_controller";
 
 export interface ScreenHomeProps {
   size: { width: number; height: number };
@@ -27,6 +28,8 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   override state: State = { chosen: null };
 
   override componentDidMount(): void {
+    // The progress kept on this device (the games service comes with the real home screen).
+    void loadDataFromPreference().catch((e) => console.error("the progress could not be read", e));
     // Counted so that a test can tell a rebuild from a new home screen.
     const w = globalThis as { homeScreensMade?: number };
     w.homeScreensMade = (w.homeScreensMade ?? 0) + 1;
