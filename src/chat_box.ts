@@ -2,6 +2,7 @@ import type { Canvas } from "./engine/canvas";
 import { cssColor, hexColor, Paint } from "./engine/color";
 import { Anchor } from "./engine/math/anchor";
 import { Vector2 } from "./engine/math/vector2";
+import { traceRoundedRect } from "./engine/paths";
 import { PositionComponent } from "./engine/position_component";
 import { insets, TextBoxComponent, type TextBoxConfig } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
@@ -10,21 +11,6 @@ import type { ChatBoxRef } from "./stage";
 /** How far below the given point the bubble's bottom edge sits (the farmer's head). */
 const BOTTOM_BELOW_POINT = 12;
 const CORNER_RADIUS = 5;
-
-/** Traces a rectangle with round corners as the current path. */
-function traceRoundedRect(ctx: Canvas, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arc(x + w - rr, y + rr, rr, -Math.PI / 2, 0);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arc(x + w - rr, y + h - rr, rr, 0, Math.PI / 2);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arc(x + rr, y + h - rr, rr, Math.PI / 2, Math.PI);
-  ctx.lineTo(x, y + rr);
-  ctx.arc(x + rr, y + rr, rr, Math.PI, (3 * Math.PI) / 2);
-  ctx.closePath();
-}
 
 /**
  * The farmer's speech bubble: shows a few short lines one after another, each for its own

@@ -11,7 +11,8 @@ import { playerStat } from "../player_stat";
 import { Stage } from "../stage";
 import { flushAsync, GameRunner } from "../testing/game_runner";
 import { getTilePosition } from "../util/get_path";
-import { hudOf, thousands } from "./prepare_hud";
+import { getThousandNumber } from "../util/number";
+import { hudOf } from "./prepare_hud";
 import { animalList } from "./wave_display";
 
 const VIEW = new Vector2(800, 450);
@@ -100,7 +101,7 @@ describe("the heads-up set-up", () => {
     [1000, "1,000"],
     [1234567, "1,234,567"],
   ])("groups %i as %s", (n, text) => {
-    expect(thousands(n)).toBe(text);
+    expect(getThousandNumber(n)).toBe(text);
   });
 });
 

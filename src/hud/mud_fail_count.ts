@@ -2,6 +2,7 @@ import type { Canvas } from "../engine/canvas";
 import { cssColor, Paint } from "../engine/color";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
+import { traceRoundedRect } from "../engine/paths";
 import { PositionComponent } from "../engine/position_component";
 import { Sprite, SpriteComponent } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
@@ -87,14 +88,5 @@ export function roundRect(
 
 export function roundRectPath(ctx: Canvas, l: number, t: number, r: number, b: number, radius: number): void {
   ctx.beginPath();
-  ctx.moveTo(l + radius, t);
-  ctx.lineTo(r - radius, t);
-  ctx.arc(r - radius, t + radius, radius, -Math.PI / 2, 0);
-  ctx.lineTo(r, b - radius);
-  ctx.arc(r - radius, b - radius, radius, 0, Math.PI / 2);
-  ctx.lineTo(l + radius, b);
-  ctx.arc(l + radius, b - radius, radius, Math.PI / 2, Math.PI);
-  ctx.lineTo(l, t + radius);
-  ctx.arc(l + radius, t + radius, radius, Math.PI, Math.PI * 1.5);
-  ctx.closePath();
+  traceRoundedRect(ctx, l, t, r - l, b - t, radius);
 }

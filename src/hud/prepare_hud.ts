@@ -14,6 +14,7 @@ import { playerStat } from "../player_stat";
 import { SpeedButton } from "../speed_button";
 import type { Stage } from "../stage";
 import { getTilePosition } from "../util/get_path";
+import { getThousandNumber } from "../util/number";
 import { MudFailCount } from "./mud_fail_count";
 import { ButtonStartWave } from "./start_wave_button";
 import { WaveDisplay } from "./wave_display";
@@ -42,12 +43,6 @@ export function hudOf(stage: Stage): Partial<HudParts> {
   let h = hudByStage.get(stage);
   if (!h) hudByStage.set(stage, (h = {}));
   return h;
-}
-
-/** Numbers with their thousands grouped by commas: 12345 → "12,345". */
-export function thousands(n: number): string {
-  const s = `${Math.trunc(Math.abs(n))}`.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-  return n < 0 ? `-${s}` : s;
 }
 
 /** Infinite maps are the first two level indexes. */
@@ -130,8 +125,9 @@ export async function prepareHud(stage: Stage): Promise<void> {
   // made but added only when the play ends). Those are built with their own parts.
 
   let title = `Stage ${stage.realMapLevel}`;
-  if (stage.realMapLevel === -1) title = `Infinite A \nRecord: ${thousands(playerStat.infinityA)}`;
-  else if (stage.realMapLevel === 0) title = `Infinite B \nRecord: ${thousands(playerStat.infinityB)}`;
+  if (stage.realMapLevel === -1) title = `Infinite A \nRecord: ${getThousandNumber(playerStat.infinityA)}`;
+  else if (stage.realMapLevel === 0)
+    title = `Infinite B \nRecord: ${getThousandNumber(playerStat.infinityB)}`;
   hud.titleText = stage.viewport.add(
     new TextComponent({
       text: title,
