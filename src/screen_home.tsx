@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { levelMap } from "./map_level/total_level_map";
 import { StageGamePage } from "./stage_page";
+import { GamesServicesController } from "./util/games_services_controller";
 import { loadDataFromPreference } from "./util/preference_controller";
 
 export interface ScreenHomeProps {
@@ -38,6 +39,8 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   /** The app's one sound controller, handed to every stage. */
   readonly audioController = new AudioController();
   private page: StageGamePage | null = null;
+  /** Signs in, keeps the cloud record, and holds the boards and achievements. */
+  readonly gamesServicesController = new GamesServicesController();
 
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
@@ -50,7 +53,7 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
       {
         nextPage: noop,
         saveStageResult: noop,
-        gamesServicesController: {},
+        gamesServicesController: this.gamesServicesController,
         gotoStage: (i) => this.gotoStage(i),
         showInterstitialAd: noop,
         showRateDialog: noop,

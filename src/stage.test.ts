@@ -6,11 +6,13 @@ import { Vector2 } from "./engine/math/vector2";
 import { PositionComponent } from "./engine/position_component";
 import { FakeTimerBackend, TimerService } from "./engine/timers";
 import { makeLevelData } from "./my_widget";
+import { FakeGamesService } from "./platform/games_service";
 import { MemoryPreferences, setPreferenceStore } from "./platform/preferences";
 import { FakeSoundEngine } from "./platform/sound";
 import { playerStat } from "./player_stat";
 import { Stage, type StageAnimal } from "./stage";
 import { flushAsync, GameRunner } from "./testing/game_runner";
+import { GamesServicesController } from "./util/games_services_controller";
 
 interface Made {
   stage: Stage;
@@ -33,7 +35,7 @@ async function makeStage(levelIndex = 3): Promise<Made> {
     { pop: () => popped.push(1) },
     noop,
     noop,
-    {},
+    new GamesServicesController(new FakeGamesService()),
     levelIndex,
     noop,
     audio,

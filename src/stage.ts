@@ -27,6 +27,7 @@ import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
 import { loadUnitPictures, unitPictureLoaders } from "./stage_sprites";
+import type { GamesServicesController } from "./util/games_services_controller";
 import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
 import { listEqual } from "./util/list_equals";
 import { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
@@ -37,8 +38,8 @@ export interface StagePage {
   pop(): void;
 }
 
-/** What the stage calls of the games service (the controller itself lives with the home screen). */
-export type GamesServicesControllerRef = object;
+/** What the stage calls of the games service: the controller the home screen made. */
+export type GamesServicesControllerRef = GamesServicesController;
 
 /** Each kind's walk and mud animations, by the stage's field names. */
 const ANIMATIONS: Record<AnimalType, [string, string]> = {

@@ -4,11 +4,13 @@ import { Component } from "../engine/component";
 import { Vector2 } from "../engine/math/vector2";
 import { FakeTimerBackend, TimerService } from "../engine/timers";
 import { makeLevelData } from "../my_widget";
+import { FakeGamesService } from "../platform/games_service";
 import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
 import { FakeSoundEngine } from "../platform/sound";
 import { playerStat } from "../player_stat";
 import { Stage } from "../stage";
 import { flushAsync, GameRunner } from "../testing/game_runner";
+import { GamesServicesController } from "../util/games_services_controller";
 import { getFloor, type TileXY } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
 import type { Animal, BubbleShot, FanTowerRef, WaterStreamShot } from "./animal";
@@ -30,9 +32,21 @@ async function makeStage(levelIndex = 3): Promise<Made> {
   const fake = new FakeTimerBackend(1_700_000_000_000);
   const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
   const noop = () => {};
-  const stage = new Stage({ pop: noop }, noop, noop, {}, levelIndex, noop, audio, noop, noop, noop, {
-    timers: new TimerService(fake),
-  });
+  const stage = new Stage(
+    { pop: noop },
+    noop,
+    noop,
+    new GamesServicesController(new FakeGamesService()),
+    levelIndex,
+    noop,
+    audio,
+    noop,
+    noop,
+    noop,
+    {
+      timers: new TimerService(fake),
+    },
+  );
   const runner = new GameRunner(stage, fake, DT);
   const loading = stage.mount(new Vector2(800, 450));
   for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();

@@ -5,11 +5,13 @@ import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { FakeTimerBackend, TimerService } from "../engine/timers";
 import { makeLevelData } from "../my_widget";
+import { FakeGamesService } from "../platform/games_service";
 import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
 import { FakeSoundEngine } from "../platform/sound";
 import { playerStat } from "../player_stat";
 import { Stage } from "../stage";
 import { flushAsync, GameRunner } from "../testing/game_runner";
+import { GamesServicesController } from "../util/games_services_controller";
 import { getTilePosition } from "../util/get_path";
 import { getThousandNumber } from "../util/number";
 import { hudOf } from "./prepare_hud";
@@ -23,9 +25,21 @@ async function makeHudStage(levelIndex = 3) {
   const fake = new FakeTimerBackend(1_700_000_000_000);
   const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
   const noop = () => {};
-  const stage = new Stage({ pop: noop }, noop, noop, {}, levelIndex, noop, audio, noop, noop, noop, {
-    timers: new TimerService(fake),
-  });
+  const stage = new Stage(
+    { pop: noop },
+    noop,
+    noop,
+    new GamesServicesController(new FakeGamesService()),
+    levelIndex,
+    noop,
+    audio,
+    noop,
+    noop,
+    noop,
+    {
+      timers: new TimerService(fake),
+    },
+  );
   stage.gachaMachine = { gachaGauge: { addGauge: noop } };
   const runner = new GameRunner(stage, fake, 1 / 64);
   const loading = stage.mount(VIEW);

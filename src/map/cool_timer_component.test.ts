@@ -6,11 +6,13 @@ import { PositionComponent } from "../engine/position_component";
 import { FakeTimerBackend, TimerService } from "../engine/timers";
 import { hudOf } from "../hud/prepare_hud";
 import { makeLevelData } from "../my_widget";
+import { FakeGamesService } from "../platform/games_service";
 import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
 import { FakeSoundEngine } from "../platform/sound";
 import { playerStat } from "../player_stat";
 import { Stage } from "../stage";
 import { flushAsync, GameRunner } from "../testing/game_runner";
+import { GamesServicesController } from "../util/games_services_controller";
 import { getTilePosition } from "../util/get_path";
 import {
   type CoolTimerComponent,
@@ -27,9 +29,21 @@ async function makeHudStage(levelIndex = 3) {
   const fake = new FakeTimerBackend(1_700_000_000_000);
   const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
   const noop = () => {};
-  const stage = new Stage({ pop: noop }, noop, noop, {}, levelIndex, noop, audio, noop, noop, noop, {
-    timers: new TimerService(fake),
-  });
+  const stage = new Stage(
+    { pop: noop },
+    noop,
+    noop,
+    new GamesServicesController(new FakeGamesService()),
+    levelIndex,
+    noop,
+    audio,
+    noop,
+    noop,
+    noop,
+    {
+      timers: new TimerService(fake),
+    },
+  );
   const gauge: number[] = [];
   stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
   const runner = new GameRunner(stage, fake, DT);
