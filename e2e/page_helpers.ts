@@ -50,3 +50,10 @@ export function pixelAt(png: PNG, x: number, y: number): [number, number, number
 export function errorsOf(page: Page): string[] {
   return pageErrors.get(page) ?? [];
 }
+
+/** Waits for the title overlay to be ready (signed in, or the device chosen) and taps it away. */
+export async function passTitleOverlay(page: Page): Promise<void> {
+  await page.waitForSelector(".screen-touch-anywhere .title-tap");
+  await page.locator(".screen-touch-anywhere").click();
+  await page.waitForSelector(".screen-touch-anywhere", { state: "detached" });
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, openPage } from "./page_helpers";
+import { errorsOf, keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
 
 let browser: Browser;
 let page: Page;
@@ -25,9 +25,12 @@ describe("playing a stage to its end in a real browser", () => {
         "farmwash.pref.data",
         JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
       );
+      // Kept on the device: local mode.
+      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
     });
     page = await openPage(context, inject("baseUrl"), { width: 960, height: 540 });
     await page.waitForSelector(".level-list button");
+    await passTitleOverlay(page);
   });
 
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, openPage } from "./page_helpers";
+import { errorsOf, keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
 
 let browser: Browser;
 let page: Page;
@@ -19,6 +19,7 @@ describe("a stage in a real browser", () => {
     browser = await launchChromium();
     page = await openPage(browser, inject("baseUrl"), { width: 960, height: 540 });
     await page.waitForSelector(".level-list button");
+    await passTitleOverlay(page);
   });
 
   afterAll(async () => {

@@ -105,6 +105,10 @@ export class AudioController extends Component {
   startClickSound(): void {
     this.effect("click");
   }
+  /** The home's click: a one-shot at full volume that plays whatever the effects switch says. */
+  playHomeClick(): void {
+    this.engine.playOnce("button_click.wav", 1);
+  }
   startErrorSound(): void {
     this.effect("error");
   }

@@ -1,9 +1,10 @@
 import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { levelMap } from "./map_level/total_level_map";
+import { _ScreenHomeState } from "./screen_home_state";
+import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { StageGamePage } from "./stage_page";
 import { GamesServicesController } from "./util/games_services_controller";
-import { loadDataFromPreference } from "./util/preference_controller";
 
 export interface ScreenHomeProps {
   size: { width: number; height: number };
@@ -29,11 +30,13 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   override state: State = { chosen: null };
 
   override componentDidMount(): void {
-    // The progress kept on this device (the games service comes with the real home screen).
-    void loadDataFromPreference().catch((e) => console.error("the progress could not be read", e));
+    // The device's progress in local mode, else sign-in and the cloud save side by side.
+    void this.home.initState();
     // Counted so that a test can tell a rebuild from a new home screen.
-    const w = globalThis as { homeScreensMade?: number };
+    const w = globalThis as { homeScreensMade?: number; homeState?: _ScreenHomeState };
     w.homeScreensMade = (w.homeScreensMade ?? 0) + 1;
+    // Lets a browser test record a result as a cleared stage would.
+    w.homeState = this.home;
   }
 
   /** The app's one sound controller, handed to every stage. */
@@ -41,6 +44,14 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   private page: StageGamePage | null = null;
   /** Signs in, keeps the cloud record, and holds the boards and achievements. */
   readonly gamesServicesController = new GamesServicesController();
+  /** Progress, start-up and the title overlay. */
+  readonly home = new _ScreenHomeState({
+    controller: this.gamesServicesController,
+    audioController: this.audioController,
+    stageCount: levelMap.length - 2,
+    playSound: () => this.audioController.playHomeClick(),
+    onChange: () => this.forceUpdate(),
+  });
 
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
@@ -52,12 +63,12 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
       this.audioController,
       {
         nextPage: noop,
-        saveStageResult: noop,
+        saveStageResult: (stage, stars) => this.home.saveStageResult(stage, stars),
         gamesServicesController: this.gamesServicesController,
         gotoStage: (i) => this.gotoStage(i),
         showInterstitialAd: noop,
-        showRateDialog: noop,
-        requestReview: noop,
+        showRateDialog: () => this.home.showRateDialog(),
+        requestReview: () => this.home.requestReview(),
       },
       () => {
         if (this.page === page) this.page = null;
@@ -97,6 +108,7 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
             </li>
           ))}
         </ol>
+        <ScreenTouchAnyWhere {...this.home.overlayProps()} />
       </div>
     );
   }

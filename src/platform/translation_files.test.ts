@@ -73,6 +73,7 @@ describe("keys the game looks up", () => {
     ["connecting-google", 0],
     ["connecting-fail", 0],
     ["tap-to-start", 0],
+    ["save-failed", 0],
   ];
   // Keys built from parts: the tower kinds 1 to 7 and the rain (8), and "target-" with each rule.
   const composed: [string, number][] = [

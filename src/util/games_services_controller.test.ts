@@ -59,17 +59,20 @@ describe("the cloud save", () => {
   it("writes the record compactly, members in order, to slot1, even before sign-in", async () => {
     fake.hold("signIn");
     signIn();
-    await controller.saveGame([3, 2], 0, 0, 0, 1, [13]);
+    await expect(controller.saveGame([3, 2], 0, 0, 0, 1, [13])).resolves.toBe(true);
     const text = '{"stage":[3,2],"infinityA":0,"infinityB":0,"eggWhite":0,"eggGold":1,"tower_upgrade":[13]}';
     expect(fake.argsOf("saveGame")).toEqual([["slot1", text]]);
     expect(logged()).toContainEqual(["info", `(Pell) save complete: ${text}`]);
   });
 
-  it.each<FakeOutcome>(["refused", "throws"])("drops a failed write (%s) silently", async (outcome) => {
-    fake.next("saveGame", outcome);
-    await expect(controller.saveGame([1], 0, 0, 0, 0, [])).resolves.toBeUndefined();
-    expect(logged()).toEqual([]);
-  });
+  it.each<FakeOutcome>(["refused", "throws"])(
+    "drops a failed write (%s) without a log, answering false",
+    async (outcome) => {
+      fake.next("saveGame", outcome);
+      await expect(controller.saveGame([1], 0, 0, 0, 0, [])).resolves.toBe(false);
+      expect(logged()).toEqual([]);
+    },
+  );
 
   it("reads back what it saved", async () => {
     await controller.saveGame([3, 1, 2], 1520, 80, 4, 2, [11, 12]);

@@ -200,7 +200,10 @@ export class GamesServicesController {
     onLoaded(data);
   }
 
-  /** Writes the whole record; goes to the service whatever the sign-in or the mode. */
+  /**
+   * Writes the whole record; goes to the service whatever the sign-in or the mode. Answers whether
+   * the service took it, so that the player can be told when it did not.
+   */
   async saveGame(
     stage: number[],
     infinityA: number,
@@ -208,7 +211,7 @@ export class GamesServicesController {
     eggWhite: number,
     eggGold: number,
     towerUpgrade: number[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     const text = JSON.stringify(
       new GameData([...stage], infinityA, infinityB, eggWhite, eggGold, [...towerUpgrade]).toJson(),
     );
@@ -216,9 +219,10 @@ export class GamesServicesController {
       await this.service.saveGame(SLOT, text);
     } catch {
       // The progress stays in memory; the next save writes it whole.
-      return;
+      return false;
     }
     console.log(`(Pell) save complete: ${text}`);
+    return true;
   }
 
   /** Opens the Infinite A board for "a", the Infinite B board for anything else. */

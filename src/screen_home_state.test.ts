@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeGamesService, type FakeOutcome } from "./platform/games_service";
+import { FakeMediaVolume, setMediaVolume } from "./platform/media_volume";
+import { playerStat } from "./player_stat";
+import { _ScreenHomeState } from "./screen_home_state";
+import {
+  resetUpgradeCatalogue,
+  startingPowerLevel,
+  upgradeItemOfCode,
+} from "./screen_tower_upgrade/upgrade_catalogue";
+import { GamesServicesController } from "./util/games_services_controller";
+import { resetPlayerStat } from "./util/preference_controller";
+
+const SAVE = (stage: number[], eggGold = 0, upgrades: number[] = []) =>
+  JSON.stringify({ stage, infinityA: 0, infinityB: 0, eggWhite: 0, eggGold, tower_upgrade: upgrades });
+
+let fake: FakeGamesService;
+let volume: FakeMediaVolume;
+let local: boolean;
+let device: { stage: number[] } | null;
+let deviceSaves: number[][];
+let deviceSaveOk: boolean;
+let errors: string[];
+let audio: { isSoundOn: boolean };
+let clicks: number;
+
+function makeHome(): _ScreenHomeState {
+  return new _ScreenHomeState({
+    controller: new GamesServicesController(fake),
+    audioController: audio,
+    stageCount: 30,
+    playSound: () => clicks++,
+    localMode: () => local,
+    loadFromDevice: async () => {
+      await Promise.resolve();
+      if (device) playerStat.stage = [...device.stage];
+    },
+    saveToDevice: async () => {
+      deviceSaves.push([...playerStat.stage]);
+      return deviceSaveOk;
+    },
+    showSaveError: (m) => errors.push(m),
+  });
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const cloudWrites = () => fake.argsOf("saveGame").length;
+
+beforeEach(() => {
+  fake = new FakeGamesService();
+  volume = new FakeMediaVolume();
+  setMediaVolume(volume);
+  local = false;
+  device = null;
+  deviceSaves = [];
+  deviceSaveOk = true;
+  errors = [];
+  audio = { isSoundOn: true };
+  clicks = 0;
+  resetPlayerStat();
+  resetUpgradeCatalogue();
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setMediaVolume(null);
+});
+
+describe("start-up", () => {
+  it("lists one stage picture per stage", async () => {
+    const home = makeHome();
+    await home.initState();
+    expect(home.stageShotList).toHaveLength(30);
+    expect(home.stageShotList[0]).toBe("assets/images/stage_shots/1.png");
+    expect(home.stageShotList[29]).toBe("assets/images/stage_shots/30.png");
+  });
+
+  it.each<[string, string | null, boolean, number]>([
+    ["30 cleared opens the last page", SAVE(Array(30).fill(3)), false, 29],
+    ["4 cleared opens stage 5's page", SAVE([3, 3, 2, 1]), false, 4],
+    ["a save without stages opens stage 1's page", JSON.stringify({ eggGold: 2 }), false, 0],
+    ["nothing saved opens stage 1's page", null, false, 0],
+    ["local mode opens stage 1's page whatever is saved", SAVE([3, 3, 2, 1]), true, 0],
+  ])("%s", async (_name, saved, isLocal, page) => {
+    if (saved) fake.saved.set("slot1", saved);
+    local = isLocal;
+    device = { stage: [3, 3, 2, 1] };
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    expect(home.currentPage).toBe(page);
+  });
+
+  it("signs in and loads nothing in local mode; reads the device instead", async () => {
+    local = true;
+    device = { stage: [2, 1] };
+    const home = makeHome();
+    await home.initState();
+    expect(fake.calls).toEqual([]);
+    expect(playerStat.stage).toEqual([2, 1]);
+    expect(home.screenTouchAnyWhere.isReady).toBe(true);
+  });
+
+  it("takes over a loaded save, clamping stars and marking its upgrades", async () => {
+    fake.saved.set("slot1", SAVE([3, 5, 0], 4, [13, 81, 99]));
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    expect(playerStat.stage).toEqual([3, 3, 1]);
+    expect(playerStat.eggGold).toBe(4);
+    expect(upgradeItemOfCode(13)?.[2]).toBe("y");
+    expect(startingPowerLevel[0]).toBe(1);
+    expect(startingPowerLevel[7]).toBe(1);
+  });
+});
+
+describe("sign-in and a failed cloud load", () => {
+  it.each<[FakeOutcome, boolean]>([
+    ["ok", true],
+    ["refused", false],
+    ["no answer", false],
+    ["throws", false],
+  ])("sign-in %s: overlay ready = %s; the cloud is never written", async (outcome, ready) => {
+    for (const loadFirst of [true, false]) {
+      fake = new FakeGamesService();
+      playerStat.stage = [3, 3];
+      const releaseSignIn = fake.hold("signIn", outcome);
+      const releaseLoad = fake.hold("loadGame", "refused");
+      const home = makeHome();
+      void home.initState();
+      for (const release of loadFirst ? [releaseLoad, releaseSignIn] : [releaseSignIn, releaseLoad]) {
+        release();
+        await settle();
+      }
+      expect(home.screenTouchAnyWhere.isReady).toBe(ready);
+      // Emptied in memory only once the overlay was ready when the failure came.
+      expect(playerStat.stage).toEqual(ready && !loadFirst ? [] : [3, 3]);
+      home.saveStageResult(1, 2);
+      expect(await home.savePlayerStatToGameService()).toBe(false);
+      expect(cloudWrites()).toBe(0);
+    }
+  });
+
+  it("waits for the cloud load before the first cloud save", async () => {
+    const releaseLoad = fake.hold("loadGame");
+    fake.saved.set("slot1", SAVE([3]));
+    const home = makeHome();
+    void home.initState();
+    const saving = home.savePlayerStatToGameService();
+    await settle();
+    expect(cloudWrites()).toBe(0);
+    releaseLoad();
+    expect(await saving).toBe(true);
+    expect(fake.saved.get("slot1")).toBe(SAVE([3]));
+  });
+
+  it("choosing the device reads its progress before a save can write it", async () => {
+    fake.next("signIn", "refused");
+    device = { stage: [3, 2, 2] };
+    const home = makeHome();
+    void home.initState();
+    await settle();
+    local = true;
+    home.overlayProps().onLocalMode();
+    await home.savePlayerStatToGameService();
+    expect(deviceSaves).toEqual([[3, 2, 2]]);
+    expect(home.screenTouchAnyWhere.isReady).toBe(true);
+  });
+});
+
+describe("progress", () => {
+  it.each<[string, number, number, number[]]>([
+    ["a stage two above the cleared ones is ignored", 7, 2, [3, 3, 3, 3, 3]],
+    ["the next stage is appended", 6, 2, [3, 3, 3, 3, 3, 2]],
+    ["a cleared stage is replaced", 3, 1, [3, 3, 1, 3, 3]],
+  ])("%s", async (_name, stage, stars, after) => {
+    local = true;
+    const home = makeHome();
+    await home.initState();
+    playerStat.stage = [3, 3, 3, 3, 3];
+    home.saveStageResult(stage, stars);
+    await settle();
+    expect(playerStat.stage).toEqual(after);
+    expect(deviceSaves).toEqual(after.length === 5 && stage === 7 ? [] : [after]);
+  });
+
+  it("saves to the cloud outside local mode and reports a failed save", async () => {
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    home.saveStageResult(1, 3);
+    await settle();
+    expect(fake.saved.get("slot1")).toBe(SAVE([3]));
+    fake.next("saveGame", "refused");
+    expect(await home.savePlayerStatToGameService()).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+
+  it("reports a failed device save", async () => {
+    local = true;
+    deviceSaveOk = false;
+    const home = makeHome();
+    await home.initState();
+    expect(await home.savePlayerStatToGameService()).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+
+  it("never lets the golden eggs fall below 0", () => {
+    playerStat.eggGold = 3;
+    const home = makeHome();
+    home.changeEggGoldCount(-5);
+    expect(playerStat.eggGold).toBe(0);
+    home.changeEggGoldCount(4);
+    expect(playerStat.eggGold).toBe(4);
+  });
+});
+
+it("switches the effects with the media volume; the click sound plays either way", async () => {
+  local = true;
+  const home = makeHome();
+  await home.initState();
+  volume.setVolume(0);
+  expect(audio.isSoundOn).toBe(false);
+  home._playSound();
+  volume.setVolume(0.01);
+  expect(audio.isSoundOn).toBe(true);
+  home._playSound();
+  expect(clicks).toBe(2);
+});

@@ -1,0 +1,270 @@
+import { displayToastError } from "./motionToast";
+import { mediaVolume } from "./platform/media_volume";
+import { tr } from "./platform/translations";
+import { playerStat } from "./player_stat";
+import { _ScreenTouchAnyWhereState } from "./screen_touch_anywhere";
+import {
+  markBoughtUpgrades,
+  startingPowerLevel,
+  startingSpecialLevel,
+} from "./screen_tower_upgrade/upgrade_catalogue";
+import type { GameData, GamesServicesController } from "./util/games_services_controller";
+import {
+  resetPlayerStat as emptyPlayerStat,
+  isPreferenceUse,
+  loadDataFromPreference,
+  printPlayerStats,
+  saveDataToPreference,
+} from "./util/preference_controller";
+
+/** What the home's state needs from the rest of the app; tests hand in fakes. */
+export interface HomeStateDeps {
+  controller: GamesServicesController;
+  /** The sound controller handed to every stage; only its switch is used here. */
+  audioController: { isSoundOn: boolean };
+  /** Every registered level but the two Infinite maps. */
+  stageCount: number;
+  /** The click sound of the home's buttons and the title overlay. */
+  playSound: () => void;
+  /** Redraws the home. */
+  onChange?: () => void;
+  /** Local mode, read again at every use (the title overlay can switch it). */
+  localMode?: () => boolean;
+  loadFromDevice?: () => Promise<void>;
+  saveToDevice?: () => Promise<boolean>;
+  showSaveError?: (message: string) => void;
+}
+
+/** Where this run's cloud load stands; cloud saves wait for it and stop after a failure. */
+type CloudLoad = "not started" | "pending" | "answered" | "failed";
+
+const listText = (list: readonly number[]) => `[${list.join(", ")}]`;
+
+/**
+ * The home screen's state apart from its drawing: start-up in local or cloud mode, the progress it
+ * loads, records and saves, the golden eggs, the bought upgrades and the sound switch.
+ */
+export class _ScreenHomeState {
+  /** The stage page shown, 0-based: page p shows stage p + 1. */
+  currentPage = 0;
+  readonly stageShotList: string[] = [];
+  isMudDuckTutorialVisible = false;
+  isRateDialogVisible = false;
+  isInfiniteChallengeOpen = false;
+
+  private cloudLoad: CloudLoad = "not started";
+  private cloudLoadAnswered: Promise<void> = Promise.resolve();
+  /** The device's progress being read; a local save waits for it so it never writes over it unread. */
+  private deviceLoad: Promise<void> = Promise.resolve();
+  private overlay: _ScreenTouchAnyWhereState | null = null;
+
+  private readonly localMode: () => boolean;
+  private readonly loadFromDevice: () => Promise<void>;
+  private readonly saveToDevice: () => Promise<boolean>;
+  private readonly showSaveError: (message: string) => void;
+
+  constructor(private readonly deps: HomeStateDeps) {
+    this.localMode = deps.localMode ?? (() => isPreferenceUse);
+    this.loadFromDevice = deps.loadFromDevice ?? loadDataFromPreference;
+    this.saveToDevice = deps.saveToDevice ?? saveDataToPreference;
+    this.showSaveError = deps.showSaveError ?? ((m) => displayToastError(m, 3));
+  }
+
+  get stageCount(): number {
+    return this.deps.stageCount;
+  }
+
+  /** The title overlay's state, made on first use. */
+  get screenTouchAnyWhere(): _ScreenTouchAnyWhereState {
+    this.overlay ??= new _ScreenTouchAnyWhereState({
+      playSound: () => this._playSound(),
+      onChange: () => this.redraw(),
+      localMode: this.localMode(),
+    });
+    return this.overlay;
+  }
+
+  /** The overlay's props, with the device choice reading the device's progress at once. */
+  overlayProps() {
+    const props = this.screenTouchAnyWhere.props();
+    return {
+      ...props,
+      onLocalMode: () => {
+        props.onLocalMode();
+        this.deviceLoad = this.loadDeviceProgress();
+      },
+    };
+  }
+
+  /** Start-up: the stage pictures, then the device's progress or sign-in with cloud load, then the volume. */
+  initState(): Promise<void> {
+    for (let n = 1; n <= this.stageCount; n++) this.stageShotList.push(`assets/images/stage_shots/${n}.png`);
+    this.screenTouchAnyWhere;
+    if (this.localMode()) this.deviceLoad = this.loadDeviceProgress();
+    else this.googleLoginAndLoadGame();
+    mediaVolume().listen((v) => this.onVolumeChanged(v));
+    return this.deviceLoad;
+  }
+
+  private async loadDeviceProgress(): Promise<void> {
+    try {
+      await this.loadFromDevice();
+    } catch (e) {
+      console.error("the progress kept on this device could not be read", e);
+    }
+    printPlayerStats();
+    this.updateTowerUpgradeStatus();
+    this.redraw();
+  }
+
+  /** Sign-in and cloud load, side by side; also the title overlay's retry. */
+  googleLoginAndLoadGame(): void {
+    void this.deps.controller.initialize(
+      () => this.onSignInComplete(),
+      () => this.onSignInFail(),
+    );
+    if (this.cloudLoad !== "failed") this.cloudLoad = "pending";
+    this.cloudLoadAnswered = this.deps.controller
+      .loadGame(
+        (d) => this.refreshPlayerStat(d),
+        () => this.gameLoadFail(),
+      )
+      .then(() => {
+        // Nothing saved yet is an answer too: the first save may write.
+        if (this.cloudLoad === "pending") this.cloudLoad = "answered";
+      });
+  }
+
+  onSignInComplete(): void {
+    this.screenTouchAnyWhere.onConnected();
+  }
+
+  onSignInFail(): void {
+    this.screenTouchAnyWhere.onConnectFailed(() => this.googleLoginAndLoadGame());
+  }
+
+  /** Takes over the loaded cloud progress and opens the page of the first stage not cleared. */
+  refreshPlayerStat(data: GameData): void {
+    if (this.localMode()) {
+      console.warn("a cloud save arrived after the progress was moved to this device; it is not used");
+      return;
+    }
+    this.cloudLoad = "answered";
+    playerStat.stage = data.stage.map((s) => Math.min(3, Math.max(1, Math.trunc(s))));
+    this._goToPage(playerStat.stage.length);
+    playerStat.infinityA = Math.max(0, data.infinityA);
+    playerStat.infinityB = Math.max(0, data.infinityB);
+    playerStat.eggWhite = Math.max(0, data.eggWhite);
+    playerStat.eggGold = Math.max(0, data.eggGold);
+    playerStat.towerUpgrade = [...data.towerUpgrade];
+    this.updateTowerUpgradeStatus();
+    this.redraw();
+    console.log(
+      `PlayerStat : ${listText(playerStat.stage)}, ${playerStat.infinityA}, ${playerStat.infinityB}, ` +
+        `${playerStat.eggWhite}, ${playerStat.eggGold}, ${listText(playerStat.towerUpgrade)}`,
+    );
+  }
+
+  /** Shows the page of stage `page` + 1, or the last page when all are cleared. */
+  _goToPage(page: number): void {
+    this.currentPage = Math.max(0, Math.min(page, this.stageCount - 1));
+  }
+
+  /** A failed cloud load: the progress is emptied in memory once the overlay is ready; cloud saves stop. */
+  gameLoadFail(): void {
+    this.cloudLoad = "failed";
+    console.warn("the cloud save could not be read; progress is not saved to the cloud in this run");
+    if (this.localMode()) return; // the device's progress is the player's now
+    if (this.screenTouchAnyWhere.isReady) this.resetPlayerStat();
+  }
+
+  /** Empties the progress in memory; the cloud save is left as it is. */
+  resetPlayerStat(): void {
+    emptyPlayerStat();
+    this.redraw();
+  }
+
+  /** Records a cleared stage (1-based) with its stars, then saves. */
+  saveStageResult(stage: number, stars: number): void {
+    const cleared = playerStat.stage.length;
+    if (stage > cleared + 1 || stage < 1) return;
+    if (stage === cleared + 1) playerStat.stage.push(stars);
+    else playerStat.stage[stage - 1] = stars;
+    void this.savePlayerStatToGameService();
+  }
+
+  /** Saves the whole progress where the mode says; answers whether it was written. */
+  async savePlayerStatToGameService(): Promise<boolean> {
+    let saved: boolean;
+    if (this.localMode()) {
+      await this.deviceLoad;
+      saved = await this.saveToDevice().catch(() => false);
+    } else {
+      await this.cloudLoadAnswered;
+      if (this.cloudLoad !== "answered") {
+        console.warn(
+          `cloud save held back: the cloud load has ${this.cloudLoad === "failed" ? "failed" : "not run"}`,
+        );
+        return false;
+      }
+      saved = await this.deps.controller.saveGame(
+        playerStat.stage,
+        playerStat.infinityA,
+        playerStat.infinityB,
+        playerStat.eggWhite,
+        playerStat.eggGold,
+        playerStat.towerUpgrade,
+      );
+    }
+    if (!saved) this.showSaveError(tr("save-failed"));
+    return saved;
+  }
+
+  /** Adds `change` (negative for a cost) to the golden eggs, never below 0. The caller saves. */
+  changeEggGoldCount(change: number): void {
+    playerStat.eggGold = Math.max(0, playerStat.eggGold + change);
+    this.redraw();
+  }
+
+  /** Marks the bought upgrades and recomputes the starting levels. */
+  updateTowerUpgradeStatus(): void {
+    markBoughtUpgrades(playerStat.towerUpgrade);
+    console.log(`power ${listText(startingPowerLevel)}`);
+    console.log(`special ${listText(startingSpecialLevel)}`);
+  }
+
+  onVolumeChanged(volume: number): void {
+    const on = volume !== 0;
+    console.log(on ? "sound on" : "sound off");
+    this.deps.audioController.isSoundOn = on;
+  }
+
+  showRateDialog(): void {
+    this.isRateDialogVisible = true;
+    this.redraw();
+  }
+
+  closeRateDialog(): void {
+    this.isRateDialogVisible = false;
+    this.redraw();
+  }
+
+  hideMudTutorialScreen(): void {
+    this.isMudDuckTutorialVisible = false;
+    this.redraw();
+  }
+
+  /** A browser has no in-app review prompt; the rate dialog's own button is the way to rate. */
+  requestReview(): void {
+    console.log("in-app review is not available here");
+  }
+
+  /** The click sound; it plays whatever the effects switch says. */
+  _playSound(): void {
+    this.deps.playSound();
+  }
+
+  private redraw(): void {
+    this.deps.onChange?.();
+  }
+}
