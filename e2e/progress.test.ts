@@ -45,12 +45,17 @@ describe("the title overlay and the progress across a reload", () => {
     page = await openPage(context, inject("baseUrl"));
     await page.waitForSelector(".screen-touch-anywhere");
     await passTitleOverlay(page);
+    // Nothing cleared yet: stage 2 says what opens it and stays shut.
+    await page.locator(".level-list button").nth(3).click();
+    await page.waitForSelector("#screen-toasts >> text=Clear this stage for next stage.");
+    expect(await page.locator(".stage-page").count()).toBe(0);
     await clearStage(page, 1, 3);
     await clearStage(page, 2, 2);
     expect(JSON.parse((await stored(page, "farmwash.games.save.slot1"))!).stage).toEqual([3, 2]);
     await page.reload();
     await passTitleOverlay(page);
     await page.waitForFunction(() => window.homeState?.currentPage === 2);
+    expect(await page.locator(".level-list button[data-locked]").count()).toBe(2 + 27);
     await context.close();
   });
 

@@ -17,7 +17,16 @@ describe("a stage in a real browser", () => {
 
   beforeAll(async () => {
     browser = await launchChromium();
-    page = await openPage(browser, inject("baseUrl"), { width: 960, height: 540 });
+    // A player with stage 1 cleared, keeping the progress on the device: stages 1 and 2 are open.
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        "farmwash.pref.data",
+        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
+      );
+      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
+    });
+    page = await openPage(context, inject("baseUrl"));
     await page.waitForSelector(".level-list button");
     await passTitleOverlay(page);
   });

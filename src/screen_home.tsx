@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { levelMap } from "./map_level/total_level_map";
+import { displayToast, displayToastError } from "./motionToast";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { StageGamePage } from "./stage_page";
@@ -16,6 +17,22 @@ export function levelName(levelIndex: number): string {
   if (levelIndex === 1) return "Infinite A";
   if (levelIndex === 2) return "Infinite B";
   return `Stage ${levelIndex - 2}`;
+}
+
+/** A small padlock drawn inline, so it needs no emoji font. */
+function LockIcon() {
+  return (
+    <svg
+      width="12"
+      height="14"
+      viewBox="0 0 12 14"
+      aria-hidden="true"
+      style="margin-right:6px;vertical-align:-1px"
+    >
+      <path d="M3 6V4a3 3 0 0 1 6 0v2" fill="none" stroke="currentColor" stroke-width="2" />
+      <rect x="1" y="6" width="10" height="8" rx="2" fill="currentColor" />
+    </svg>
+  );
 }
 
 interface State {
@@ -53,6 +70,15 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
     onChange: () => this.forceUpdate(),
   });
 
+  /** A tap on a level: a locked one says what opens it, with the click sound. */
+  chooseLevel(levelIndex: number): void {
+    this.home._playSound();
+    const lock = this.home.levelLockReason(levelIndex);
+    if (lock === null) this.gotoStage(levelIndex);
+    else if (levelIndex <= 2) displayToastError(lock, 5);
+    else displayToast(lock, 2);
+  }
+
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
     this.setState({ chosen: levelIndex });
@@ -72,6 +98,8 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
       },
       () => {
         if (this.page === page) this.page = null;
+        // A result recorded on the stage may have opened the next level.
+        this.forceUpdate();
       },
     );
     this.page = page;
@@ -95,18 +123,23 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
           class="level-list"
           style="list-style:none;margin:0;padding:8px 16px;display:flex;flex-wrap:wrap;gap:8px"
         >
-          {Array.from({ length: count }, (_, i) => (
-            <li>
-              <button
-                type="button"
-                data-level={i + 1}
-                onClick={() => this.gotoStage(i + 1)}
-                style="min-width:110px;padding:10px 12px;border-radius:10px;border:3px solid #1565c0;background:#fff;color:#1565c0;font:700 16px Nunito,sans-serif;cursor:pointer"
-              >
-                {levelName(i + 1)}
-              </button>
-            </li>
-          ))}
+          {Array.from({ length: count }, (_, i) => {
+            const lock = this.home.levelLockReason(i + 1);
+            return (
+              <li>
+                <button
+                  type="button"
+                  data-level={i + 1}
+                  data-locked={lock ? "true" : undefined}
+                  onClick={() => this.chooseLevel(i + 1)}
+                  style={`min-width:110px;padding:10px 12px;border-radius:10px;border:3px solid #1565c0;background:${lock ? "#cfd8dc" : "#fff"};color:${lock ? "#78909c" : "#1565c0"};font:700 16px Nunito,sans-serif;cursor:pointer`}
+                >
+                  {lock && <LockIcon />}
+                  {levelName(i + 1)}
+                </button>
+              </li>
+            );
+          })}
         </ol>
         <ScreenTouchAnyWhere {...this.home.overlayProps()} />
       </div>

@@ -207,6 +207,19 @@ describe("progress", () => {
     expect(errors).toHaveLength(1);
   });
 
+  it.each<[number, number, boolean]>([
+    [0, 3, false],
+    [0, 4, true],
+    [2, 5, false],
+    [2, 6, true],
+    [9, 1, true],
+    [10, 2, false],
+    [30, 32, false],
+  ])("with %i cleared, level index %i is locked: %s", (cleared, levelIndex, locked) => {
+    playerStat.stage = Array(cleared).fill(3);
+    expect(makeHome().levelLockReason(levelIndex) !== null).toBe(locked);
+  });
+
   it("never lets the golden eggs fall below 0", () => {
     playerStat.eggGold = 3;
     const home = makeHome();

@@ -165,6 +165,16 @@ export class _ScreenHomeState {
     );
   }
 
+  /**
+   * Why a level cannot be started yet, or null when it can: stage n needs stage n − 1 cleared, the
+   * two Infinite challenges need stage 10.
+   */
+  levelLockReason(levelIndex: number): string | null {
+    const cleared = playerStat.stage.length;
+    if (levelIndex <= 2) return cleared >= 10 ? null : "This mode is available after clearing Stage 10.";
+    return levelIndex - 2 <= cleared + 1 ? null : "Clear this stage for next stage.";
+  }
+
   /** Shows the page of stage `page` + 1, or the last page when all are cleared. */
   _goToPage(page: number): void {
     this.currentPage = Math.max(0, Math.min(page, this.stageCount - 1));
