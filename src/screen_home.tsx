@@ -56,6 +56,11 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
     w.homeState = this.home;
   }
 
+  /** The home lives for the whole run; if it ever goes, the last stage lets the sound controller go. */
+  override componentWillUnmount(): void {
+    this.audioController.removeFromParent();
+  }
+
   /** The app's one sound controller, handed to every stage. */
   readonly audioController = new AudioController();
   private page: StageGamePage | null = null;
