@@ -8,7 +8,7 @@ import {
   startingPowerLevel,
   startingSpecialLevel,
 } from "./screen_tower_upgrade/upgrade_catalogue";
-import type { GameData, GamesServicesController } from "./util/games_services_controller";
+import { type GameData, type GamesServicesController, listText } from "./util/games_services_controller";
 import {
   resetPlayerStat as emptyPlayerStat,
   isPreferenceUse,
@@ -37,8 +37,6 @@ export interface HomeStateDeps {
 
 /** Where this run's cloud load stands; cloud saves wait for it and stop after a failure. */
 type CloudLoad = "not started" | "pending" | "answered" | "failed";
-
-const listText = (list: readonly number[]) => `[${list.join(", ")}]`;
 
 /**
  * The home screen's state apart from its drawing: start-up in local or cloud mode, the progress it

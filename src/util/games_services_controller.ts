@@ -82,7 +82,7 @@ function intList(o: Record<string, unknown>, name: string): number[] {
 }
 
 /** A list as the console shows it: [3, 2, 1]. */
-function listText(list: number[]): string {
+export function listText(list: readonly number[]): string {
   return `[${list.join(", ")}]`;
 }
 
