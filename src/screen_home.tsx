@@ -93,7 +93,7 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
       levelIndex,
       this.audioController,
       {
-        nextPage: noop,
+        nextPage: () => this.home._nextPage(true),
         saveStageResult: (stage, stars) => this.home.saveStageResult(stage, stars),
         gamesServicesController: this.gamesServicesController,
         gotoStage: (i) => this.gotoStage(i),

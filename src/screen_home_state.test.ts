@@ -23,6 +23,7 @@ let deviceSaveOk: boolean;
 let errors: string[];
 let audio: { isSoundOn: boolean };
 let clicks: number;
+let toasts: string[];
 
 function makeHome(): _ScreenHomeState {
   return new _ScreenHomeState({
@@ -40,6 +41,7 @@ function makeHome(): _ScreenHomeState {
       return deviceSaveOk;
     },
     showSaveError: (m) => errors.push(m),
+    showToast: (m) => toasts.push(m),
   });
 }
 
@@ -57,6 +59,7 @@ beforeEach(() => {
   errors = [];
   audio = { isSoundOn: true };
   clicks = 0;
+  toasts = [];
   resetPlayerStat();
   resetUpgradeCatalogue();
   for (const level of ["log", "warn", "error"] as const)
@@ -227,6 +230,28 @@ describe("progress", () => {
     expect(playerStat.eggGold).toBe(0);
     home.changeEggGoldCount(4);
     expect(playerStat.eggGold).toBe(4);
+  });
+});
+
+describe("page navigation", () => {
+  const SHUT = "Clear this stage for next stage.";
+  const LAST = "Sorry.. More Stage is Coming Soon";
+  it.each<[string, number, number, boolean, "next" | "previous", number, string[], number]>([
+    ["next on page 0 with nothing cleared stays", 0, 0, false, "next", 0, [SHUT], 0],
+    ["previous on page 0 is silent", 0, 0, false, "previous", 0, [], 0],
+    ["next on a cleared page moves on with a click", 3, 1, false, "next", 2, [], 1],
+    ["next on the last page with all cleared", 30, 29, false, "next", 29, [LAST], 0],
+    ["next on the last page with stage 30 not cleared", 29, 29, false, "next", 29, [SHUT], 0],
+    ["a forced next skips the lock", 0, 0, true, "next", 1, [], 1],
+    ["a forced next still stops on the last page", 30, 29, true, "next", 29, [LAST], 0],
+    ["previous moves back with a click", 3, 2, false, "previous", 1, [], 1],
+  ])("%s", (_name, cleared, from, force, arrow, to, said, clicked) => {
+    playerStat.stage = Array(cleared).fill(3);
+    const home = makeHome();
+    home.onPageSettled(from);
+    if (arrow === "next") home._nextPage(force);
+    else home._previousPage();
+    expect([home.currentPage, toasts, clicks]).toEqual([to, said, clicked]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { displayToastError } from "./motionToast";
+import { displayToast, displayToastError } from "./motionToast";
 import { mediaVolume } from "./platform/media_volume";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
@@ -33,6 +33,8 @@ export interface HomeStateDeps {
   loadFromDevice?: () => Promise<void>;
   saveToDevice?: () => Promise<boolean>;
   showSaveError?: (message: string) => void;
+  /** A success toast for `seconds`; the page arrows' messages. */
+  showToast?: (message: string, seconds: number) => void;
 }
 
 /** Where this run's cloud load stands; cloud saves wait for it and stop after a failure. */
@@ -60,12 +62,14 @@ export class _ScreenHomeState {
   private readonly loadFromDevice: () => Promise<void>;
   private readonly saveToDevice: () => Promise<boolean>;
   private readonly showSaveError: (message: string) => void;
+  private readonly showToast: (message: string, seconds: number) => void;
 
   constructor(private readonly deps: HomeStateDeps) {
     this.localMode = deps.localMode ?? (() => isPreferenceUse);
     this.loadFromDevice = deps.loadFromDevice ?? loadDataFromPreference;
     this.saveToDevice = deps.saveToDevice ?? saveDataToPreference;
     this.showSaveError = deps.showSaveError ?? ((m) => displayToastError(m, 3));
+    this.showToast = deps.showToast ?? displayToast;
   }
 
   get stageCount(): number {
@@ -173,9 +177,46 @@ export class _ScreenHomeState {
     return levelIndex - 2 <= cleared + 1 ? null : "Clear this stage for next stage.";
   }
 
-  /** Shows the page of stage `page` + 1, or the last page when all are cleared. */
+  /** True (with its toast) while the current page's stage is not cleared: the next page stays shut. */
+  isOverStage(): boolean {
+    if (playerStat.stage.length >= this.currentPage + 1) return false;
+    this.showToast("Clear this stage for next stage.", 2);
+    return true;
+  }
+
+  /** The next arrow; forced, it is the success dialog's "next" and skips the lock. */
+  _nextPage(force: boolean): void {
+    if (!force && this.isOverStage()) return;
+    if (this.currentPage + 1 >= this.stageCount) {
+      this.showToast("Sorry.. More Stage is Coming Soon", 3);
+      return;
+    }
+    this._playSound();
+    this.setPage(this.currentPage + 1);
+  }
+
+  /** The previous arrow; silent on the first page. */
+  _previousPage(): void {
+    if (this.currentPage <= 0) return;
+    this._playSound();
+    this.setPage(this.currentPage - 1);
+  }
+
+  /** Jumps to `page` (at most the last), unless the current page's stage is not cleared. */
   _goToPage(page: number): void {
+    const target = Math.min(page, this.stageCount - 1);
+    if (target === this.currentPage || this.isOverStage()) return;
+    this.setPage(target);
+  }
+
+  /** The page view settled on `page`, for whatever reason. */
+  onPageSettled(page: number): void {
+    this.setPage(page);
+  }
+
+  private setPage(page: number): void {
     this.currentPage = Math.max(0, Math.min(page, this.stageCount - 1));
+    this.redraw();
   }
 
   /** A failed cloud load: the progress is emptied in memory once the overlay is ready; cloud saves stop. */
