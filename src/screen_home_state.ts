@@ -37,6 +37,8 @@ export interface HomeStateDeps {
   showToast?: (message: string, seconds: number) => void;
 }
 
+const CLEAR_THIS_STAGE = "Clear this stage for next stage.";
+
 /** Where this run's cloud load stands; cloud saves wait for it and stop after a failure. */
 type CloudLoad = "not started" | "pending" | "answered" | "failed";
 
@@ -101,7 +103,8 @@ export class _ScreenHomeState {
   /** Start-up: the stage pictures, then the device's progress or sign-in with cloud load, then the volume. */
   initState(): Promise<void> {
     for (let n = 1; n <= this.stageCount; n++) this.stageShotList.push(`assets/images/stage_shots/${n}.png`);
-    this.screenTouchAnyWhere;
+    // The overlay takes the mode as it is at this start, before the device choice can switch it.
+    void this.screenTouchAnyWhere;
     if (this.localMode()) this.deviceLoad = this.loadDeviceProgress();
     else this.googleLoginAndLoadGame();
     mediaVolume().listen((v) => this.onVolumeChanged(v));
@@ -152,12 +155,13 @@ export class _ScreenHomeState {
       return;
     }
     this.cloudLoad = "answered";
-    playerStat.stage = data.stage.map((s) => Math.min(3, Math.max(1, Math.trunc(s))));
+    // `GameData.fromJson` has made the values safe; unknown upgrade codes are skipped when marked.
+    playerStat.stage = [...data.stage];
     this._goToPage(playerStat.stage.length);
-    playerStat.infinityA = Math.max(0, data.infinityA);
-    playerStat.infinityB = Math.max(0, data.infinityB);
-    playerStat.eggWhite = Math.max(0, data.eggWhite);
-    playerStat.eggGold = Math.max(0, data.eggGold);
+    playerStat.infinityA = data.infinityA;
+    playerStat.infinityB = data.infinityB;
+    playerStat.eggWhite = data.eggWhite;
+    playerStat.eggGold = data.eggGold;
     playerStat.towerUpgrade = [...data.towerUpgrade];
     this.updateTowerUpgradeStatus();
     this.redraw();
@@ -174,13 +178,13 @@ export class _ScreenHomeState {
   levelLockReason(levelIndex: number): string | null {
     const cleared = playerStat.stage.length;
     if (levelIndex <= 2) return cleared >= 10 ? null : "This mode is available after clearing Stage 10.";
-    return levelIndex - 2 <= cleared + 1 ? null : "Clear this stage for next stage.";
+    return levelIndex - 2 <= cleared + 1 ? null : CLEAR_THIS_STAGE;
   }
 
   /** True (with its toast) while the current page's stage is not cleared: the next page stays shut. */
   isOverStage(): boolean {
     if (playerStat.stage.length >= this.currentPage + 1) return false;
-    this.showToast("Clear this stage for next stage.", 2);
+    this.showToast(CLEAR_THIS_STAGE, 2);
     return true;
   }
 
