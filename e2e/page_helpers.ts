@@ -3,6 +3,18 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterEach } from "vitest";
 
+declare global {
+  interface Window {
+    /** The home screen's state, as the app exposes it to browser tests. */
+    homeState?: {
+      currentPage: number;
+      onPageSettled(page: number): void;
+      saveStageResult(stage: number, stars: number): void;
+      savePlayerStatToGameService(): Promise<boolean>;
+    };
+  }
+}
+
 const pageErrors = new WeakMap<Page, string[]>();
 
 /** Opens a page and collects the errors it throws. */
@@ -56,4 +68,19 @@ export async function passTitleOverlay(page: Page): Promise<void> {
   await page.waitForSelector(".screen-touch-anywhere .title-tap");
   await page.locator(".screen-touch-anywhere").click();
   await page.waitForSelector(".screen-touch-anywhere", { state: "detached" });
+}
+
+/**
+ * Starts stage `stage` from the home screen with PLAY, after turning the pictures to its page as a
+ * drag would, and waits until the stage has loaded.
+ */
+export async function playStageFromHome(page: Page, stage: number): Promise<void> {
+  await page.waitForSelector(".screen-home .home-play");
+  await page.evaluate((p) => window.homeState!.onPageSettled(p), stage - 1);
+  await page.waitForFunction(
+    (p) => document.querySelector(".stage-pages")?.getAttribute("data-page") === String(p),
+    stage - 1,
+  );
+  await page.locator(".home-play").click();
+  await page.waitForFunction(() => window.currentStage?.isLoaded === true);
 }

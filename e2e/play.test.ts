@@ -1,7 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
+import {
+  errorsOf,
+  keepScreenshotOnFailure,
+  openPage,
+  passTitleOverlay,
+  playStageFromHome,
+} from "./page_helpers";
 
 let browser: Browser;
 let page: Page;
@@ -29,7 +35,6 @@ describe("playing a stage to its end in a real browser", () => {
       localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
     });
     page = await openPage(context, inject("baseUrl"), { width: 960, height: 540 });
-    await page.waitForSelector(".level-list button");
     await passTitleOverlay(page);
   });
 
@@ -37,13 +42,10 @@ describe("playing a stage to its end in a real browser", () => {
     await browser?.close();
   });
 
-  it.each([
-    { stage: 1, button: 2 },
-    { stage: 3, button: 4 },
-  ])(
+  it.each([{ stage: 1 }, { stage: 3 }])(
     "sends stage $stage's animals along their routes until the twentieth escape ends the play",
-    async ({ stage, button }) => {
-      await page.locator(".level-list button").nth(button).click();
+    async ({ stage }) => {
+      await playStageFromHome(page, stage);
       await page.waitForFunction(
         () => window.currentStage?.isLoaded === true && window.currentStage.btnStartWave !== null,
       );

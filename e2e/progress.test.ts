@@ -3,16 +3,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import { keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
 
-declare global {
-  interface Window {
-    homeState?: {
-      currentPage: number;
-      saveStageResult(stage: number, stars: number): void;
-      savePlayerStatToGameService(): Promise<boolean>;
-    };
-  }
-}
-
 let browser: Browser;
 let page: Page | undefined;
 
@@ -45,17 +35,20 @@ describe("the title overlay and the progress across a reload", () => {
     page = await openPage(context, inject("baseUrl"));
     await page.waitForSelector(".screen-touch-anywhere");
     await passTitleOverlay(page);
-    // Nothing cleared yet: stage 2 says what opens it and stays shut.
-    await page.locator(".level-list button").nth(3).click();
+    // Nothing cleared yet: the next arrow says what opens stage 2 and stays on stage 1.
+    await page.locator(".home-next").click();
     await page.waitForSelector("#screen-toasts >> text=Clear this stage for next stage.");
-    expect(await page.locator(".stage-page").count()).toBe(0);
+    expect(await page.locator(".home-stage-label").textContent()).toBe("STAGE1");
     await clearStage(page, 1, 3);
     await clearStage(page, 2, 2);
     expect(JSON.parse((await stored(page, "farmwash.games.save.slot1"))!).stage).toEqual([3, 2]);
     await page.reload();
     await passTitleOverlay(page);
     await page.waitForFunction(() => window.homeState?.currentPage === 2);
-    expect(await page.locator(".level-list button[data-locked]").count()).toBe(2 + 27);
+    expect(await page.locator(".home-stage-label").textContent()).toBe("STAGE3");
+    // Stage 2's page shows its two stars.
+    await page.locator(".home-previous").click();
+    await page.waitForSelector(".home-result[data-stars='2']");
     await context.close();
   });
 

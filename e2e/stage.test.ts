@@ -1,7 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
+import {
+  errorsOf,
+  keepScreenshotOnFailure,
+  openPage,
+  passTitleOverlay,
+  playStageFromHome,
+} from "./page_helpers";
 
 let browser: Browser;
 let page: Page;
@@ -27,7 +33,6 @@ describe("a stage in a real browser", () => {
       localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
     });
     page = await openPage(context, inject("baseUrl"));
-    await page.waitForSelector(".level-list button");
     await passTitleOverlay(page);
   });
 
@@ -35,9 +40,8 @@ describe("a stage in a real browser", () => {
     await browser?.close();
   });
 
-  it("opens from the level list with its opening transition", async () => {
-    await page.locator(".level-list button").nth(2).click();
-    await page.waitForFunction(() => window.currentStage?.isLoaded === true);
+  it("opens from the home's PLAY with its opening transition", async () => {
+    await playStageFromHome(page, 1);
     const shown = await page.evaluate(() => window.currentStage!.animationTransition !== null);
     expect(shown).toBe(true);
     await page.waitForTimeout(1200);
@@ -64,21 +68,20 @@ describe("a stage in a real browser", () => {
     expect(zoomed.x).toBeLessThanOrEqual(zoomed.bounds.maxX);
   });
 
-  it("pauses on Escape, and leaving returns to the list without an error", async () => {
+  it("pauses on Escape, and leaving returns to the home without an error", async () => {
     await page.keyboard.press("Escape");
     await page.waitForSelector(".pause-overlay");
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => window.currentStage!.paused)).toBe(true);
     await page.locator(".pause-overlay .home").click();
     await page.waitForFunction(() => document.querySelector(".stage-page") === null);
-    expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(await page.locator(".screen-home .home-play").count()).toBe(1);
     expect(await page.evaluate(() => window.currentStage)).toBeUndefined();
     expect(errorsOf(page)).toEqual([]);
   });
 
   it("takes the browser's back action as the pause button", async () => {
-    await page.locator(".level-list button").nth(3).click();
-    await page.waitForFunction(() => window.currentStage?.isLoaded === true);
+    await playStageFromHome(page, 2);
     await page.goBack();
     await page.waitForSelector(".pause-overlay");
     // still on the stage page

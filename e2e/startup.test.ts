@@ -18,10 +18,9 @@ describe("starting the app", () => {
     await browser?.close();
   });
 
-  it("shows the 32 levels once the screen width is known, without an error on the console", async () => {
-    await page.waitForSelector(".level-list button");
-    expect(await page.locator(".level-list button").count()).toBe(32);
-    expect(await page.locator(".level-list button").nth(2).textContent()).toBe("Stage 1");
+  it("shows the home screen on stage 1 once the screen width is known, without an error on the console", async () => {
+    await page.waitForSelector(".screen-home .home-play");
+    expect(await page.locator(".home-stage-label").textContent()).toBe("STAGE1");
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -31,7 +30,7 @@ describe("starting the app", () => {
     await page.setViewportSize({ width: 800, height: 450 });
     await page.waitForTimeout(100);
     expect(await made()).toBe(1);
-    expect(await page.locator(".level-list button").count()).toBe(32);
+    expect(await page.locator(".screen-home .home-play").count()).toBe(1);
     expect(errorsOf(page)).toEqual([]);
   });
 });

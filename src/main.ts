@@ -1,5 +1,7 @@
 import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/700.css";
+// The screens outside a stage write in the heaviest italic.
+import "@fontsource/nunito/900-italic.css";
 import { h, render } from "preact";
 import { MyWidget } from "./my_widget";
 import { adNetwork, configuredTestDeviceIds } from "./platform/ads";
@@ -28,6 +30,18 @@ export async function main(): Promise<void> {
     const { startMapViewer } = await import("./dev/map_viewer_page");
     await startMapViewer(app, Number(mapLevel));
     return;
+  }
+  const screen = new URLSearchParams(location.search).get("screen");
+  if (screen !== null) {
+    // One screen of the shell on its own, to look at while it is being built.
+    const previews = import.meta.glob<{ startPreview(app: HTMLElement): void | Promise<void> }>(
+      "./dev/*_preview.tsx",
+    );
+    const load = previews[`./dev/${screen}_preview.tsx`];
+    if (load) {
+      await (await load()).startPreview(app);
+      return;
+    }
   }
   _initializeAdsInBackground();
   render(h(MyWidget, { readWidth: () => window.innerWidth }), app);

@@ -1,7 +1,8 @@
-import { Component } from "preact";
+import { Component, type ComponentChildren } from "preact";
 import { AudioController } from "./audio_controller";
+import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "./home_layout";
 import { levelMap } from "./map_level/total_level_map";
-import { displayToast, displayToastError } from "./motionToast";
+import { playerStat } from "./player_stat";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { StageGamePage } from "./stage_page";
@@ -12,40 +13,140 @@ export interface ScreenHomeProps {
   makeLevelData: () => void;
 }
 
-/** A level's name by its level index: 1 = Infinite A, 2 = Infinite B, n + 2 = stage n. */
-export function levelName(levelIndex: number): string {
-  if (levelIndex === 1) return "Infinite A";
-  if (levelIndex === 2) return "Infinite B";
-  return `Stage ${levelIndex - 2}`;
-}
+const IMG = "assets/images/";
+const PAGE_MOVE = "300ms ease-in-out";
+const SLIDE = "500ms ease-in-out";
 
-/** A small padlock drawn inline, so it needs no emoji font. */
-function LockIcon() {
+/** Pressed buttons shrink a little; everything else is inline. */
+const HOME_CSS = `
+.screen-home{user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
+.screen-home img{-webkit-user-drag:none;pointer-events:none}
+.home-btn{background:none;border:0;padding:0;margin:0;cursor:pointer;display:flex;align-items:center;
+  justify-content:center;color:inherit;font:inherit;transition:transform 80ms ease-out;touch-action:manipulation}
+.home-btn:active{transform:scale(0.92)}
+.home-btn:focus{outline:none}
+.home-btn:focus-visible{outline:3px solid #ffeb3b;outline-offset:2px}
+`;
+
+const TEXT_SHADOW = "text-shadow:0 0.08em 0 rgba(13,71,161,0.55)";
+
+/** A white heavy italic text of `size` px. */
+function Label(props: { size: number; color?: string; children: ComponentChildren; style?: string }) {
   return (
-    <svg
-      width="12"
-      height="14"
-      viewBox="0 0 12 14"
-      aria-hidden="true"
-      style="margin-right:6px;vertical-align:-1px"
+    <span
+      style={`color:${props.color ?? "#fff"};font-size:${props.size}px;line-height:1.1;font-weight:900;font-style:italic;white-space:nowrap;${TEXT_SHADOW};${props.style ?? ""}`}
     >
-      <path d="M3 6V4a3 3 0 0 1 6 0v2" fill="none" stroke="currentColor" stroke-width="2" />
-      <rect x="1" y="6" width="10" height="8" rx="2" fill="currentColor" />
-    </svg>
+      {props.children}
+    </span>
   );
 }
 
-interface State {
-  chosen: number | null;
+function Picture(props: { name: string; size: number; height?: number; style?: string; alt?: string }) {
+  return (
+    <img
+      src={IMG + props.name}
+      alt={props.alt ?? ""}
+      width={props.size}
+      height={props.height ?? props.size}
+      draggable={false}
+      style={`display:block;width:${props.size}px;height:${props.height ?? props.size}px;${props.style ?? ""}`}
+    />
+  );
+}
+
+/** A centred ring of outer diameter `diameter` and ring width `ring`. */
+export function makeBigCircle(color: string, diameter: number, ring: number) {
+  return (
+    <div
+      class="home-ring"
+      style={`position:absolute;left:50%;top:50%;width:${diameter}px;height:${diameter}px;margin:${-diameter / 2}px 0 0 ${-diameter / 2}px;box-sizing:border-box;border-radius:50%;border:${ring}px solid ${color};pointer-events:none`}
+    />
+  );
+}
+
+interface PageViewProps {
+  w: number;
+  shots: readonly string[];
+  page: number;
+  lastReachable: number;
+  onSettled: (page: number) => void;
+}
+
+interface PageViewState {
+  drag: number;
+  dragging: boolean;
 }
 
 /**
- * For now the home screen is a plain list of the levels; each entry starts `gotoStage` with its
- * level index. The real home screen (stage pages, Infinite challenges, shop) replaces it.
+ * The stage pictures, one page each, in a centred square. Pages move in 300 ms; a drag turns
+ * them too, but never past the first stage not cleared yet.
  */
-export class ScreenHome extends Component<ScreenHomeProps, State> {
-  override state: State = { chosen: null };
+class StagePageView extends Component<PageViewProps, PageViewState> {
+  override state: PageViewState = { drag: 0, dragging: false };
+  private pointer: { id: number; x: number } | null = null;
 
+  private readonly onDown = (e: PointerEvent) => {
+    if (this.pointer) return;
+    this.pointer = { id: e.pointerId, x: e.clientX };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    this.setState({ drag: 0, dragging: true });
+  };
+
+  private readonly onMove = (e: PointerEvent) => {
+    if (this.pointer?.id !== e.pointerId) return;
+    let drag = e.clientX - this.pointer.x;
+    const { page, lastReachable } = this.props;
+    // Past either end the picture follows the finger only a little.
+    if ((page <= 0 && drag > 0) || (page >= lastReachable && drag < 0)) drag /= 4;
+    this.setState({ drag });
+  };
+
+  private readonly onUp = (e: PointerEvent) => {
+    if (this.pointer?.id !== e.pointerId) return;
+    this.pointer = null;
+    const side = this.props.w * 0.35;
+    const target = settlePage(this.props.page, this.state.drag, side, this.props.lastReachable);
+    this.setState({ drag: 0, dragging: false });
+    if (target !== this.props.page) this.props.onSettled(target);
+  };
+
+  override render() {
+    const { w, shots, page } = this.props;
+    const side = w * 0.35;
+    const offset = -page * side + this.state.drag;
+    return (
+      <div
+        class="stage-pages"
+        data-page={page}
+        onPointerDown={this.onDown}
+        onPointerMove={this.onMove}
+        onPointerUp={this.onUp}
+        onPointerCancel={this.onUp}
+        style={`position:absolute;left:50%;top:50%;width:${side}px;height:${side}px;margin:${-side / 2}px 0 0 ${-side / 2}px;overflow:hidden;touch-action:none;cursor:grab`}
+      >
+        <div
+          style={`position:absolute;inset:0;transform:translateX(${offset}px);transition:${this.state.dragging ? "none" : `transform ${PAGE_MOVE}`}`}
+        >
+          {shots.map((src, p) =>
+            // Only the pages near the one shown are in the page; the rest load when they come near.
+            Math.abs(p - page) <= 2 ? (
+              <img
+                key={src}
+                src={src}
+                alt={`Stage ${p + 1}`}
+                draggable={false}
+                style={`position:absolute;left:${p * side}px;top:0;width:${side}px;height:${side}px;object-fit:cover`}
+              />
+            ) : null,
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The home screen: stage pages, PLAY, the golden eggs, boards, shop and the Infinite challenges. */
+export class ScreenHome extends Component<ScreenHomeProps> {
   override componentDidMount(): void {
     // The device's progress in local mode, else sign-in and the cloud save side by side.
     void this.home.initState();
@@ -56,9 +157,9 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
     w.homeState = this.home;
   }
 
-  /** The home lives for the whole run; if it ever goes, the last stage lets the sound controller go. */
+  /** The home lives for the whole run; if it ever goes, it lets the sound controller go. */
   override componentWillUnmount(): void {
-    this.audioController.removeFromParent();
+    this.home.dispose();
   }
 
   /** The app's one sound controller, handed to every stage. */
@@ -66,44 +167,34 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   private page: StageGamePage | null = null;
   /** Signs in, keeps the cloud record, and holds the boards and achievements. */
   readonly gamesServicesController = new GamesServicesController();
-  /** Progress, start-up and the title overlay. */
+  /** Progress, start-up, the buttons' rules and the title overlay. */
   readonly home = new _ScreenHomeState({
     controller: this.gamesServicesController,
     audioController: this.audioController,
     stageCount: levelMap.length - 2,
     playSound: () => this.audioController.playHomeClick(),
     onChange: () => this.forceUpdate(),
+    gotoStage: (i) => this.gotoStage(i),
   });
-
-  /** A tap on a level: a locked one says what opens it, with the click sound. */
-  chooseLevel(levelIndex: number): void {
-    this.home._playSound();
-    const lock = this.home.levelLockReason(levelIndex);
-    if (lock === null) this.gotoStage(levelIndex);
-    else if (levelIndex <= 2) displayToastError(lock, 5);
-    else displayToast(lock, 2);
-  }
 
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
-    this.setState({ chosen: levelIndex });
     this.page?.pop();
-    const noop = () => {};
     const page = new StageGamePage(
       levelIndex,
       this.audioController,
       {
-        nextPage: () => this.home._nextPage(true),
+        nextPage: (force) => this.home._nextPage(force),
         saveStageResult: (stage, stars) => this.home.saveStageResult(stage, stars),
         gamesServicesController: this.gamesServicesController,
         gotoStage: (i) => this.gotoStage(i),
-        showInterstitialAd: noop,
+        showInterstitialAd: () => this.home.showInterstitialAd(),
         showRateDialog: () => this.home.showRateDialog(),
         requestReview: () => this.home.requestReview(),
       },
       () => {
         if (this.page === page) this.page = null;
-        // A result recorded on the stage may have opened the next level.
+        // A result recorded on the stage may have changed the page's badge.
         this.forceUpdate();
       },
     );
@@ -112,41 +203,221 @@ export class ScreenHome extends Component<ScreenHomeProps, State> {
   }
 
   override render() {
-    const count = levelMap.length;
+    const { width: W, height: H } = this.props.size;
+    const w = homeLayoutWidth(W, H);
+    const home = this.home;
+    // Places an element's centre at (dx, dy) from the screen's centre.
+    const at = (dx: number, dy: number) =>
+      `position:absolute;left:calc(50% + ${dx}px);top:calc(50% + ${dy}px);transform:translate(-50%,-50%)`;
     return (
       <div
         class="screen-home"
-        style="position:absolute;inset:0;overflow:auto;background:linear-gradient(135deg,#2196f3,#c6eaff);font-family:Nunito,sans-serif;color:#fff"
+        style="position:absolute;inset:0;overflow:hidden;background:#2196f3;font-family:Nunito,sans-serif"
       >
-        <h1 style="margin:16px 24px 8px;font-size:28px;text-shadow:0 2px 0 #1565c0">Choose a level</h1>
-        {this.state.chosen !== null && (
-          <p class="chosen" style="margin:0 24px 8px">
-            Last played: {levelName(this.state.chosen)}
-          </p>
-        )}
-        <ol
-          class="level-list"
-          style="list-style:none;margin:0;padding:8px 16px;display:flex;flex-wrap:wrap;gap:8px"
+        <style>{HOME_CSS}</style>
+        {/* The background: a blue field with two centred discs. */}
+        <div
+          style={`${at(0, 0)};width:${0.44 * w}px;height:${0.44 * w}px;border-radius:50%;background:#42a5f5`}
+        />
+        <div
+          style={`${at(0, 0)};width:${0.25 * w}px;height:${0.25 * w}px;border-radius:50%;background:#64b5f6`}
+        />
+        <StagePageView
+          w={w}
+          shots={home.stageShotList}
+          page={home.currentPage}
+          lastReachable={home.lastReachablePage}
+          onSettled={(p) => home.onPageSettled(p)}
+        />
+        <div class="home-controls" style="position:absolute;inset:0;pointer-events:none">
+          {makeBigCircle("#1565c0", 0.395 * w, 0.0345 * w)}
+          {makeBigCircle("#64b5f6", 0.46 * w, 0.033 * w)}
+          {this.makeStars(w)}
+          <div style={`${at(0, 0)};display:flex;align-items:center;gap:${0.4 * w}px`}>
+            <button
+              type="button"
+              class="home-btn home-previous"
+              aria-label="Previous stage"
+              style="pointer-events:auto"
+              onClick={() => home._previousPage()}
+            >
+              <Picture name="arrow_icon.png" size={0.07 * w} />
+            </button>
+            <button
+              type="button"
+              class="home-btn home-next"
+              aria-label="Next stage"
+              style="pointer-events:auto"
+              onClick={() => home._nextPage(false)}
+            >
+              <Picture name="arrow_icon.png" size={0.07 * w} style="transform:scaleX(-1)" />
+            </button>
+          </div>
+          <div
+            class="home-stage-label"
+            style={`${at(0, -0.15 * w)};display:flex;align-items:center;gap:${0.008 * w}px`}
+          >
+            <Picture name="cube_icon.png" size={0.05 * w} />
+            <Label size={0.038 * w}>STAGE</Label>
+            <Label size={0.04 * w}>{home.currentPage + 1}</Label>
+          </div>
+          <div style={`${at(0, 0.155 * w)}`}>
+            <button
+              type="button"
+              class="home-btn home-play"
+              style={`pointer-events:auto;gap:${0.008 * w}px;padding:${0.004 * w}px ${0.012 * w}px`}
+              onClick={() => home.pressPlay()}
+            >
+              <Picture name="play_icon.png" size={0.05 * w} />
+              <Label size={0.04 * w}>PLAY</Label>
+            </button>
+          </div>
+          {this.cornerControls(w)}
+          {this.infiniteChallenge(w, W)}
+        </div>
+        <div class="home-banner" style="position:absolute;top:0;right:0">
+          {/* the banner view */}
+          <div style={`width:${BANNER_SIZE.width}px;height:${BANNER_SIZE.height}px`} />
+        </div>
+        <ScreenTouchAnyWhere {...home.overlayProps()} />
+      </div>
+    );
+  }
+
+  /** The result badge of the current page's stage, shown only once it is cleared. */
+  makeStars(w: number) {
+    const stars = playerStat.stage[this.home.currentPage];
+    if (stars === undefined) return null;
+    return (
+      <div
+        class="home-result"
+        data-stars={stars}
+        style={`position:absolute;left:50%;top:50%;width:${0.25 * w}px;height:${0.25 * w}px;margin:${-0.125 * w}px 0 0 ${-0.125 * w}px;border-radius:50%;background:rgba(13,71,161,0.45);display:flex;flex-direction:column;align-items:center;justify-content:center`}
+      >
+        <Label size={0.035 * w} color="#ffeb3b">
+          CLEAR
+        </Label>
+        <div style={`display:flex;gap:${0.01 * w}px;margin:${0.008 * w}px 0 ${0.05 * w}px`}>
+          {[1, 2, 3].map((i) => (
+            <Picture name={stars >= i ? "star.png" : "star_empty.png"} size={0.04 * w} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** The golden eggs with their question, the two boards and the shop, in the corners of centred boxes. */
+  private cornerControls(w: number) {
+    const home = this.home;
+    const box = (bw: number, bh: number) =>
+      `position:absolute;left:50%;top:50%;width:${bw * w}px;height:${bh * w}px;margin:${(-bh / 2) * w}px 0 0 ${(-bw / 2) * w}px`;
+    return (
+      <>
+        <div style={box(0.95, 0.42)}>
+          <div style={`position:absolute;left:0;top:0;display:flex;align-items:center;gap:${0.008 * w}px`}>
+            <button
+              type="button"
+              class="home-btn home-eggs"
+              aria-label="Golden eggs"
+              tabIndex={-1}
+              style={`pointer-events:auto;cursor:default;height:${0.05 * w}px;box-sizing:border-box;padding:0 ${0.012 * w}px;gap:${0.006 * w}px;background:#1e88e5;border:3px solid #0d47a1;border-radius:10px`}
+            >
+              <Picture name="egg_gold_low.png" size={0.03 * w} />
+              <Label size={0.02 * w}>{playerStat.eggGold}</Label>
+            </button>
+            <button
+              type="button"
+              class="home-btn home-question"
+              aria-label="About golden eggs"
+              style={`pointer-events:auto;padding:${0.012 * w}px`}
+              onClick={() => home.pressGoldenEggQuestion()}
+            >
+              <Picture name="question_icon.png" size={0.02 * w} />
+            </button>
+          </div>
+        </div>
+        <div style={box(0.95, 0.43)}>
+          <div style={`position:absolute;right:0;bottom:0;display:flex;gap:${0.01 * w}px`}>
+            {(["a", "b"] as const).map((which) => (
+              <button
+                type="button"
+                class={`home-btn home-rank-${which}`}
+                aria-label={`Infinite ${which.toUpperCase()} leaderboard`}
+                style="pointer-events:auto"
+                onClick={() => home.pressLeaderboard(which)}
+              >
+                <Picture name={`icon_rank_${which}.png`} size={0.05 * w} />
+              </button>
+            ))}
+          </div>
+        </div>
+        <div style={box(0.9, 0.4)}>
+          <div style="position:absolute;left:0;bottom:0">
+            <button
+              type="button"
+              class="home-btn home-upgrade"
+              style="pointer-events:auto;flex-direction:column"
+              onClick={() => home.openUpgradeMenu()}
+            >
+              <Picture name="repair_shop.png" size={0.05 * w} />
+              <Label size={0.015 * w} color="#ffeb3b">
+                UPGRADE
+              </Label>
+            </button>
+          </div>
+        </div>
+      </>
+    );
+  }
+
+  /** The Infinite Challenge button on the right edge, with A and B sliding out from under it. */
+  private infiniteChallenge(w: number, screenWidth: number) {
+    const home = this.home;
+    const open = home.isInfiniteChallengeOpen;
+    // The element keeps to the right edge of the laid-out width, centred like everything else.
+    const right = (screenWidth - w) / 2;
+    const typeButton = (which: "A" | "B") => {
+      const o = infiniteButtonOffset(which, open);
+      return (
+        <button
+          type="button"
+          class={`home-btn home-infinite-${which.toLowerCase()}`}
+          data-open={open ? "true" : "false"}
+          style={`pointer-events:auto;position:absolute;left:50%;top:50%;width:${0.07 * w}px;height:${0.07 * w}px;margin:${-0.035 * w}px 0 0 ${-0.035 * w}px;transform:translate(${o.x * w}px,${o.y * w}px);transition:transform ${SLIDE};box-sizing:border-box;border-radius:50%;border:3px solid #1565c0;background:#2196f3;box-shadow:0 ${0.004 * w}px ${0.01 * w}px rgba(0,0,0,0.55);flex-direction:column`}
+          onClick={() => home.pressInfinite(which === "A" ? 1 : 2)}
         >
-          {Array.from({ length: count }, (_, i) => {
-            const lock = this.home.levelLockReason(i + 1);
-            return (
-              <li>
-                <button
-                  type="button"
-                  data-level={i + 1}
-                  data-locked={lock ? "true" : undefined}
-                  onClick={() => this.chooseLevel(i + 1)}
-                  style={`min-width:110px;padding:10px 12px;border-radius:10px;border:3px solid #1565c0;background:${lock ? "#cfd8dc" : "#fff"};color:${lock ? "#78909c" : "#1565c0"};font:700 16px Nunito,sans-serif;cursor:pointer`}
-                >
-                  {lock && <LockIcon />}
-                  {levelName(i + 1)}
-                </button>
-              </li>
-            );
-          })}
-        </ol>
-        <ScreenTouchAnyWhere {...this.home.overlayProps()} />
+          <Label size={0.02 * w}>{which}</Label>
+          <Label size={0.013 * w} color="rgba(255,255,255,0.7)">
+            TYPE
+          </Label>
+        </button>
+      );
+    };
+    return (
+      <div
+        class="home-infinite"
+        style={`position:absolute;right:${right}px;top:50%;width:${0.175 * w}px;height:${0.36 * w}px;margin-top:${-0.18 * w}px`}
+      >
+        {typeButton("A")}
+        {typeButton("B")}
+        <div
+          style={`position:absolute;left:${0.01 * w}px;top:${0.05 * w}px;width:${0.153 * w}px;height:${0.153 * w}px;border-radius:50%;background:rgba(0,0,0,0.3)`}
+        />
+        <div
+          style={`position:absolute;left:${0.01 * w}px;top:${0.05 * w}px;width:${0.15 * w}px;height:${0.15 * w}px;border-radius:50%;background:#1e88e5`}
+        />
+        <button
+          type="button"
+          class="home-btn home-infinite-challenge"
+          aria-expanded={open}
+          style={`pointer-events:auto;position:absolute;left:${0.015 * w}px;top:${0.055 * w}px;width:${0.14 * w}px;height:${0.14 * w}px;border-radius:50%;background:#2196f3;box-shadow:inset 0 0 0 ${0.004 * w}px rgba(255,255,255,0.35);flex-direction:column;gap:${0.004 * w}px`}
+          onClick={() => home.toggleInfiniteChallenge()}
+        >
+          <Label size={0.02 * w} style="white-space:pre-line;text-align:center">
+            {"Infinite\nChallenge"}
+          </Label>
+          <Picture name="icon_infinity_2.png" size={0.06 * w} height={0.03 * w} style="object-fit:contain" />
+        </button>
       </div>
     );
   }

@@ -8,7 +8,11 @@ import {
   startingPowerLevel,
   upgradeItemOfCode,
 } from "./screen_tower_upgrade/upgrade_catalogue";
-import { GamesServicesController } from "./util/games_services_controller";
+import {
+  GamesServicesController,
+  leaderboardIdInfiniteA,
+  leaderboardIdInfiniteB,
+} from "./util/games_services_controller";
 import { resetPlayerStat } from "./util/preference_controller";
 
 const SAVE = (stage: number[], eggGold = 0, upgrades: number[] = []) =>
@@ -24,6 +28,8 @@ let errors: string[];
 let audio: { isSoundOn: boolean };
 let clicks: number;
 let toasts: string[];
+let errorToasts: string[];
+let started: number[];
 
 function makeHome(): _ScreenHomeState {
   return new _ScreenHomeState({
@@ -42,6 +48,8 @@ function makeHome(): _ScreenHomeState {
     },
     showSaveError: (m) => errors.push(m),
     showToast: (m) => toasts.push(m),
+    showErrorToast: (m, seconds) => errorToasts.push(`${m} (${seconds} s)`),
+    gotoStage: (i) => started.push(i),
   });
 }
 
@@ -57,6 +65,8 @@ beforeEach(() => {
   deviceSaves = [];
   deviceSaveOk = true;
   errors = [];
+  errorToasts = [];
+  started = [];
   audio = { isSoundOn: true };
   clicks = 0;
   toasts = [];
@@ -266,4 +276,96 @@ it("switches the effects with the media volume; the click sound plays either way
   expect(audio.isSoundOn).toBe(true);
   home._playSound();
   expect(clicks).toBe(2);
+});
+
+describe("the home's buttons", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number, number, number[], boolean]>([
+    ["page 0 with nothing cleared opens the story", 0, 0, [], true],
+    ["page 0 with stage 1 cleared starts stage 1", 1, 0, [3], false],
+    ["a later page starts its stage", 5, 4, [7], false],
+  ])("PLAY: %s", (_name, cleared, page, stages, story) => {
+    vi.useFakeTimers();
+    playerStat.stage = Array(cleared).fill(3);
+    const home = makeHome();
+    home.onPageSettled(page);
+    home.pressPlay();
+    home.pressPlay();
+    expect(home.isMudDuckTutorialVisible).toBe(story);
+    // Nothing starts before half a second; two quick presses start one stage.
+    vi.advanceTimersByTime(499);
+    expect(started).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(started).toEqual(story ? [] : stages);
+    expect(clicks).toBe(story ? 2 : 1);
+    expect(home.isPlayPressed).toBe(false);
+  });
+
+  it("PLAY starts the page current when the half second ends", () => {
+    vi.useFakeTimers();
+    playerStat.stage = [3, 3, 3];
+    const home = makeHome();
+    home.onPageSettled(1);
+    home.pressPlay();
+    home.onPageSettled(3);
+    vi.advanceTimersByTime(500);
+    expect(started).toEqual([6]);
+  });
+
+  it.each<[number, number[], string[]]>([
+    [
+      9,
+      [],
+      [
+        "This mode is available after clearing Stage 10. (5 s)",
+        "This mode is available after clearing Stage 10. (5 s)",
+      ],
+    ],
+    [10, [1, 2], []],
+  ])("A and B with %i cleared", (cleared, levels, said) => {
+    playerStat.stage = Array(cleared).fill(2);
+    const home = makeHome();
+    home.pressInfinite(1);
+    home.pressInfinite(2);
+    expect([started, errorToasts, clicks]).toEqual([levels, said, 2]);
+  });
+
+  it("the Infinite Challenge button slides A and B out and back", () => {
+    const home = makeHome();
+    home.toggleInfiniteChallenge();
+    expect(home.isInfiniteChallengeOpen).toBe(true);
+    home.toggleInfiniteChallenge();
+    expect([home.isInfiniteChallengeOpen, clicks]).toEqual([false, 2]);
+  });
+
+  it("the boards open after the sign-in, in the order pressed", async () => {
+    const release = fake.hold("signIn", "ok");
+    const home = makeHome();
+    home.googleLoginAndLoadGame();
+    home.pressLeaderboard("b");
+    home.pressLeaderboard("a");
+    release();
+    await settle();
+    await settle();
+    expect(fake.argsOf("showLeaderboard").map((a) => a[0])).toEqual([
+      leaderboardIdInfiniteB,
+      leaderboardIdInfiniteA,
+    ]);
+    expect(clicks).toBe(2);
+  });
+
+  it("the question says how golden eggs are won, without a click", () => {
+    makeHome().pressGoldenEggQuestion();
+    expect([toasts, clicks]).toEqual([["You can get a golden egg when you clear a stage with 3 stars."], 0]);
+  });
+
+  it.each<[number, number, number]>([
+    [0, 0, 0],
+    [4, 4, 4],
+    [30, 29, 29],
+  ])("with %i cleared the pictures can be dragged up to page %i", (cleared, _p, reach) => {
+    playerStat.stage = Array(cleared).fill(1);
+    expect(makeHome().lastReachablePage).toBe(reach);
+  });
 });

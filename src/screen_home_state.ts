@@ -21,7 +21,7 @@ import {
 export interface HomeStateDeps {
   controller: GamesServicesController;
   /** The sound controller handed to every stage; only its switch is used here. */
-  audioController: { isSoundOn: boolean };
+  audioController: { isSoundOn: boolean; removeFromParent?(): void };
   /** Every registered level but the two Infinite maps. */
   stageCount: number;
   /** The click sound of the home's buttons and the title overlay. */
@@ -35,7 +35,16 @@ export interface HomeStateDeps {
   showSaveError?: (message: string) => void;
   /** A success toast for `seconds`; the page arrows' messages. */
   showToast?: (message: string, seconds: number) => void;
+  /** An error toast for `seconds`; the Infinite lock. */
+  showErrorToast?: (message: string, seconds: number) => void;
+  /** Opens a stage on a page of its own, by level index. */
+  gotoStage?: (levelIndex: number) => void;
 }
+
+/** How long PLAY waits before the stage page opens. */
+export const PLAY_DELAY_MS = 500;
+export const INFINITE_LOCK = "This mode is available after clearing Stage 10.";
+export const GOLDEN_EGG_HINT = "You can get a golden egg when you clear a stage with 3 stars.";
 
 const CLEAR_THIS_STAGE = "Clear this stage for next stage.";
 
@@ -53,6 +62,10 @@ export class _ScreenHomeState {
   isMudDuckTutorialVisible = false;
   isRateDialogVisible = false;
   isInfiniteChallengeOpen = false;
+  /** PLAY's debounce: set from a press until its stage (or the story) opens. */
+  isPlayPressed = false;
+  /** The upgrade shop's page is open. */
+  isUpgradeMenuVisible = false;
 
   private cloudLoad: CloudLoad = "not started";
   private cloudLoadAnswered: Promise<void> = Promise.resolve();
@@ -65,6 +78,7 @@ export class _ScreenHomeState {
   private readonly saveToDevice: () => Promise<boolean>;
   private readonly showSaveError: (message: string) => void;
   private readonly showToast: (message: string, seconds: number) => void;
+  private readonly showErrorToast: (message: string, seconds: number) => void;
 
   constructor(private readonly deps: HomeStateDeps) {
     this.localMode = deps.localMode ?? (() => isPreferenceUse);
@@ -72,6 +86,7 @@ export class _ScreenHomeState {
     this.saveToDevice = deps.saveToDevice ?? saveDataToPreference;
     this.showSaveError = deps.showSaveError ?? ((m) => displayToastError(m, 3));
     this.showToast = deps.showToast ?? displayToast;
+    this.showErrorToast = deps.showErrorToast ?? displayToastError;
   }
 
   get stageCount(): number {
@@ -177,7 +192,7 @@ export class _ScreenHomeState {
    */
   levelLockReason(levelIndex: number): string | null {
     const cleared = playerStat.stage.length;
-    if (levelIndex <= 2) return cleared >= 10 ? null : "This mode is available after clearing Stage 10.";
+    if (levelIndex <= 2) return cleared >= 10 ? null : INFINITE_LOCK;
     return levelIndex - 2 <= cleared + 1 ? null : CLEAR_THIS_STAGE;
   }
 
@@ -221,6 +236,75 @@ export class _ScreenHomeState {
   private setPage(page: number): void {
     this.currentPage = Math.max(0, Math.min(page, this.stageCount - 1));
     this.redraw();
+  }
+
+  /** Opens a stage by level index (1 and 2 the Infinite challenges, n + 2 stage n). */
+  gotoStage(levelIndex: number): void {
+    this.deps.gotoStage?.(levelIndex);
+  }
+
+  /**
+   * PLAY: the current page's stage half a second later (the page current then), or the story
+   * screen when nothing is cleared yet and the first page is shown. A second press in between
+   * is ignored.
+   */
+  pressPlay(): void {
+    if (this.isPlayPressed) return;
+    this.isPlayPressed = true;
+    this._playSound();
+    if (this.currentPage !== 0 || playerStat.stage.length !== 0) {
+      setTimeout(() => {
+        this.gotoStage(this.currentPage + 3);
+        this.isPlayPressed = false;
+      }, PLAY_DELAY_MS);
+    } else {
+      this.isMudDuckTutorialVisible = true;
+      this.isPlayPressed = false;
+      this.redraw();
+    }
+  }
+
+  /** The Infinite Challenge button slides A and B out or back. */
+  toggleInfiniteChallenge(): void {
+    this._playSound();
+    this.isInfiniteChallengeOpen = !this.isInfiniteChallengeOpen;
+    this.redraw();
+  }
+
+  /** A (level index 1) or B (level index 2): open once ten stages are cleared. */
+  pressInfinite(levelIndex: 1 | 2): void {
+    this._playSound();
+    const lock = this.levelLockReason(levelIndex);
+    if (lock === null) this.gotoStage(levelIndex);
+    else this.showErrorToast(lock, 5);
+  }
+
+  /** The board of Infinite A ("a") or B ("b"). */
+  pressLeaderboard(which: "a" | "b"): void {
+    this._playSound();
+    void this.deps.controller.showLeaderboard(which);
+  }
+
+  /** The question button beside the golden eggs. */
+  pressGoldenEggQuestion(): void {
+    this.showToast(GOLDEN_EGG_HINT, 5);
+  }
+
+  /** The upgrade button opens the shop's page over the home. */
+  openUpgradeMenu(): void {
+    this._playSound();
+    this.isUpgradeMenuVisible = true;
+    this.redraw();
+  }
+
+  closeUpgradeMenu(): void {
+    this.isUpgradeMenuVisible = false;
+    this.redraw();
+  }
+
+  /** The last page the stage pictures may be dragged to: the first stage not cleared yet. */
+  get lastReachablePage(): number {
+    return Math.min(playerStat.stage.length, this.stageCount - 1);
   }
 
   /** A failed cloud load: the progress is emptied in memory once the overlay is ready; cloud saves stop. */
@@ -310,6 +394,14 @@ export class _ScreenHomeState {
   /** A browser has no in-app review prompt; the rate dialog's own button is the way to rate. */
   requestReview(): void {
     console.log("in-app review is not available here");
+  }
+
+  /** The stage dialogs' interstitial, when the rules allow one. */
+  showInterstitialAd(): void {}
+
+  /** The home is going: the sound controller leaves the last stage. */
+  dispose(): void {
+    this.deps.audioController.removeFromParent?.();
   }
 
   /** The click sound; it plays whatever the effects switch says. */
