@@ -1,7 +1,9 @@
 import { Component, type ComponentChildren } from "preact";
 import { AudioController } from "./audio_controller";
+import { MyBannerAdWidget } from "./banner/my_banner_ad_widget";
 import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "./home_layout";
 import { levelMap } from "./map_level/total_level_map";
+import { bannerAdUnitId } from "./platform/ads";
 import { playerStat } from "./player_stat";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
@@ -276,8 +278,7 @@ export class ScreenHome extends Component<ScreenHomeProps> {
           {this.infiniteChallenge(w, W)}
         </div>
         <div class="home-banner" style="position:absolute;top:0;right:0">
-          {/* the banner view */}
-          <div style={`width:${BANNER_SIZE.width}px;height:${BANNER_SIZE.height}px`} />
+          <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
         </div>
         <ScreenTouchAnyWhere {...home.overlayProps()} />
       </div>

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InterstitialAdRules } from "./banner/interstitial_ad_rules";
+import { FakeAdNetwork } from "./platform/ads";
 import { FakeGamesService, type FakeOutcome } from "./platform/games_service";
 import { FakeMediaVolume, setMediaVolume } from "./platform/media_volume";
 import { playerStat } from "./player_stat";
@@ -30,6 +32,7 @@ let clicks: number;
 let toasts: string[];
 let errorToasts: string[];
 let started: number[];
+let ads: FakeAdNetwork;
 
 function makeHome(): _ScreenHomeState {
   return new _ScreenHomeState({
@@ -50,6 +53,7 @@ function makeHome(): _ScreenHomeState {
     showToast: (m) => toasts.push(m),
     showErrorToast: (m, seconds) => errorToasts.push(`${m} (${seconds} s)`),
     gotoStage: (i) => started.push(i),
+    ads: new InterstitialAdRules({ network: ads }),
   });
 }
 
@@ -67,6 +71,7 @@ beforeEach(() => {
   errors = [];
   errorToasts = [];
   started = [];
+  ads = new FakeAdNetwork();
   audio = { isSoundOn: true };
   clicks = 0;
   toasts = [];
@@ -368,4 +373,14 @@ describe("the home's buttons", () => {
     playerStat.stage = Array(cleared).fill(1);
     expect(makeHome().lastReachablePage).toBe(reach);
   });
+});
+
+it("loads an interstitial at start-up and lets it go with the home", async () => {
+  local = true;
+  const home = makeHome();
+  await home.initState();
+  expect(ads.interstitialLoads).toBe(1);
+  const loaded = ads.interstitials[0]!;
+  home.dispose();
+  expect(loaded.disposed).toBe(true);
 });

@@ -1,3 +1,4 @@
+import { InterstitialAdRules } from "./banner/interstitial_ad_rules";
 import { displayToast, displayToastError } from "./motionToast";
 import { mediaVolume } from "./platform/media_volume";
 import { tr } from "./platform/translations";
@@ -39,6 +40,8 @@ export interface HomeStateDeps {
   showErrorToast?: (message: string, seconds: number) => void;
   /** Opens a stage on a page of its own, by level index. */
   gotoStage?: (levelIndex: number) => void;
+  /** The interstitial's rules; the game's own ad network by default. */
+  ads?: InterstitialAdRules;
 }
 
 /** How long PLAY waits before the stage page opens. */
@@ -73,6 +76,9 @@ export class _ScreenHomeState {
   private deviceLoad: Promise<void> = Promise.resolve();
   private overlay: _ScreenTouchAnyWhereState | null = null;
 
+  /** The interstitial the stage dialogs ask for; its 15-second clock starts now. */
+  readonly ads: InterstitialAdRules;
+
   private readonly localMode: () => boolean;
   private readonly loadFromDevice: () => Promise<void>;
   private readonly saveToDevice: () => Promise<boolean>;
@@ -87,6 +93,7 @@ export class _ScreenHomeState {
     this.showSaveError = deps.showSaveError ?? ((m) => displayToastError(m, 3));
     this.showToast = deps.showToast ?? displayToast;
     this.showErrorToast = deps.showErrorToast ?? displayToastError;
+    this.ads = deps.ads ?? new InterstitialAdRules();
   }
 
   get stageCount(): number {
@@ -122,6 +129,7 @@ export class _ScreenHomeState {
     void this.screenTouchAnyWhere;
     if (this.localMode()) this.deviceLoad = this.loadDeviceProgress();
     else this.googleLoginAndLoadGame();
+    this.loadInterstitialAd();
     mediaVolume().listen((v) => this.onVolumeChanged(v));
     return this.deviceLoad;
   }
@@ -396,12 +404,19 @@ export class _ScreenHomeState {
     console.log("in-app review is not available here");
   }
 
-  /** The stage dialogs' interstitial, when the rules allow one. */
-  showInterstitialAd(): void {}
+  loadInterstitialAd(): void {
+    this.ads.loadInterstitialAd();
+  }
 
-  /** The home is going: the sound controller leaves the last stage. */
+  /** The stage dialogs' interstitial, when the rules allow one. */
+  showInterstitialAd(): void {
+    this.ads.showInterstitialAd();
+  }
+
+  /** The home is going: the sound controller leaves the last stage, a loaded interstitial goes. */
   dispose(): void {
     this.deps.audioController.removeFromParent?.();
+    this.ads.dispose();
   }
 
   /** The click sound; it plays whatever the effects switch says. */
