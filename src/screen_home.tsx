@@ -3,8 +3,10 @@ import { AudioController } from "./audio_controller";
 import { MyBannerAdWidget } from "./banner/my_banner_ad_widget";
 import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "./home_layout";
 import { levelMap } from "./map_level/total_level_map";
+import { MudDuckTutorialView } from "./mud_duck_tutorial";
 import { bannerAdUnitId } from "./platform/ads";
 import { playerStat } from "./player_stat";
+import { RateDialog } from "./rateDialog";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { StageGamePage } from "./stage_page";
@@ -208,6 +210,9 @@ export class ScreenHome extends Component<ScreenHomeProps> {
     const { width: W, height: H } = this.props.size;
     const w = homeLayoutWidth(W, H);
     const home = this.home;
+    const story = home.mudDuckTutorial;
+    // The story and the rate dialog have no banner to keep clear of: they take the whole width.
+    if (story) story.width = W;
     // Places an element's centre at (dx, dy) from the screen's centre.
     const at = (dx: number, dy: number) =>
       `position:absolute;left:calc(50% + ${dx}px);top:calc(50% + ${dy}px);transform:translate(-50%,-50%)`;
@@ -280,6 +285,10 @@ export class ScreenHome extends Component<ScreenHomeProps> {
         <div class="home-banner" style="position:absolute;top:0;right:0">
           <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
         </div>
+        {home.isMudDuckTutorialVisible && story && <MudDuckTutorialView tutorial={story} />}
+        {home.isRateDialogVisible && (
+          <RateDialog width={W} height={H} closeRateDialog={() => home.closeRateDialog()} />
+        )}
         <ScreenTouchAnyWhere {...home.overlayProps()} />
       </div>
     );

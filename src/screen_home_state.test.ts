@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InterstitialAdRules } from "./banner/interstitial_ad_rules";
 import { FakeAdNetwork } from "./platform/ads";
 import { FakeGamesService, type FakeOutcome } from "./platform/games_service";
+import { FakeInAppReview } from "./platform/in_app_review";
 import { FakeMediaVolume, setMediaVolume } from "./platform/media_volume";
 import { playerStat } from "./player_stat";
 import { _ScreenHomeState } from "./screen_home_state";
@@ -33,6 +34,7 @@ let toasts: string[];
 let errorToasts: string[];
 let started: number[];
 let ads: FakeAdNetwork;
+let review: FakeInAppReview;
 
 function makeHome(): _ScreenHomeState {
   return new _ScreenHomeState({
@@ -54,6 +56,7 @@ function makeHome(): _ScreenHomeState {
     showErrorToast: (m, seconds) => errorToasts.push(`${m} (${seconds} s)`),
     gotoStage: (i) => started.push(i),
     ads: new InterstitialAdRules({ network: ads }),
+    review: () => review,
   });
 }
 
@@ -72,6 +75,7 @@ beforeEach(() => {
   errorToasts = [];
   started = [];
   ads = new FakeAdNetwork();
+  review = new FakeInAppReview();
   audio = { isSoundOn: true };
   clicks = 0;
   toasts = [];
@@ -383,4 +387,31 @@ it("loads an interstitial at start-up and lets it go with the home", async () =>
   const loaded = ads.interstitials[0]!;
   home.dispose();
   expect(loaded.disposed).toBe(true);
+});
+
+it("asks for the review prompt once per call; a refusal is logged, not thrown", async () => {
+  local = true;
+  const home = makeHome();
+  await home.initState();
+  home.requestReview();
+  review.failure = new Error("no review today");
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  expect(() => home.requestReview()).not.toThrow();
+  await settle();
+  expect(review.calls.filter((c) => c === "requestReview")).toHaveLength(2);
+  expect(warn).toHaveBeenCalledWith("the in-app review could not be requested", review.failure);
+  warn.mockRestore();
+});
+
+it("the story screen's button starts stage 1 and then hides the story", async () => {
+  vi.useFakeTimers();
+  local = true;
+  const home = makeHome();
+  await home.initState();
+  home.pressPlay();
+  expect(home.isMudDuckTutorialVisible).toBe(true);
+  home.mudDuckTutorial!.press();
+  vi.advanceTimersByTime(1000);
+  expect([started, home.isMudDuckTutorialVisible]).toEqual([[3], false]);
+  vi.useRealTimers();
 });

@@ -1,5 +1,7 @@
 import { InterstitialAdRules } from "./banner/interstitial_ad_rules";
 import { displayToast, displayToastError } from "./motionToast";
+import { MudDuckTutorial } from "./mud_duck_tutorial";
+import { type InAppReview, inAppReview } from "./platform/in_app_review";
 import { mediaVolume } from "./platform/media_volume";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
@@ -42,6 +44,8 @@ export interface HomeStateDeps {
   gotoStage?: (levelIndex: number) => void;
   /** The interstitial's rules; the game's own ad network by default. */
   ads?: InterstitialAdRules;
+  /** The in-app review prompt; the platform's by default. */
+  review?: () => InAppReview;
 }
 
 /** How long PLAY waits before the stage page opens. */
@@ -76,6 +80,9 @@ export class _ScreenHomeState {
   private deviceLoad: Promise<void> = Promise.resolve();
   private overlay: _ScreenTouchAnyWhereState | null = null;
 
+  /** The story screen before the very first stage; made at start-up, kept for the run. */
+  mudDuckTutorial: MudDuckTutorial | null = null;
+  private _inAppReview: InAppReview | null = null;
   /** The interstitial the stage dialogs ask for; its 15-second clock starts now. */
   readonly ads: InterstitialAdRules;
 
@@ -129,8 +136,14 @@ export class _ScreenHomeState {
     void this.screenTouchAnyWhere;
     if (this.localMode()) this.deviceLoad = this.loadDeviceProgress();
     else this.googleLoginAndLoadGame();
+    this.mudDuckTutorial = new MudDuckTutorial(
+      0,
+      (levelIndex) => this.gotoStage(levelIndex),
+      () => this.hideMudTutorialScreen(),
+    );
     this.loadInterstitialAd();
     mediaVolume().listen((v) => this.onVolumeChanged(v));
+    this._inAppReview = (this.deps.review ?? inAppReview)();
     return this.deviceLoad;
   }
 
@@ -399,9 +412,11 @@ export class _ScreenHomeState {
     this.redraw();
   }
 
-  /** A browser has no in-app review prompt; the rate dialog's own button is the way to rate. */
+  /** Asks for the platform's review prompt; nothing waits for it and a refusal is only logged. */
   requestReview(): void {
-    console.log("in-app review is not available here");
+    const review = this._inAppReview ?? (this.deps.review ?? inAppReview)();
+    this._inAppReview = review;
+    review.requestReview().catch((e) => console.warn("the in-app review could not be requested", e));
   }
 
   loadInterstitialAd(): void {
