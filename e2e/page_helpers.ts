@@ -11,6 +11,8 @@ declare global {
       onPageSettled(page: number): void;
       saveStageResult(stage: number, stars: number): void;
       savePlayerStatToGameService(): Promise<boolean>;
+      showRateDialog(): void;
+      ads: { lastInterstitialTime: number };
     };
   }
 }
