@@ -11,6 +11,8 @@ async function deviceWith(viewport: { width: number; height: number }, stages: n
   const context = await browser.newContext({ viewport });
   await context.addInitScript(
     ([s, e]) => {
+      // Seeded once: a reload finds what the game wrote since.
+      if (localStorage.getItem("farmwash.pref.data") !== null) return;
       localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
       localStorage.setItem(
         "farmwash.pref.data",
@@ -151,6 +153,53 @@ describe("the home screen", () => {
     await page.waitForTimeout(1200);
     expect(await page.locator(".my-banner-ad *").count()).toBe(0);
     expect(logged.some((l) => l.startsWith("BannerAd failed to load: "))).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    { width: 640, height: 360 },
+    { width: 1280, height: 720 },
+  ])("at $width × $height: a purchase in the shop spends its eggs and survives a reload", async (size) => {
+    const context = await deviceWith(size, [3, 3, 3], 7);
+    page = await openHome(context);
+    await page.locator(".home-upgrade").click();
+    await page.waitForSelector(".shop-menu .shop-kind[data-kind='2']");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/shop_${size.width}_towers.png` });
+    await page.locator(".shop-kind[data-kind='2']").click();
+    // Kind 2's first row offered is "Start with power level 2", for 3 eggs.
+    const row = page.locator(".shop-detail[data-kind='2'] .shop-row").first();
+    await row.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/shop_${size.width}_detail.png` });
+    await row.click();
+    await page.waitForSelector(".shop-dialog");
+    await page.screenshot({ path: `test-results/shop_${size.width}_confirm.png` });
+    await page.locator(".shop-dialog .shop-upgrade").click();
+    await page.waitForSelector(".shop-detail[data-kind='2'] .shop-row[data-bought='y']");
+    await page.waitForSelector("#screen-toasts >> text=Upgrade complete!");
+    await page.waitForFunction(() => localStorage.getItem("farmwash.pref.data")?.includes("[22]"));
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("farmwash.pref.data")))!).v).toEqual([
+      "[3,3,3]",
+      "0",
+      "0",
+      "0",
+      "4",
+      "[22]",
+    ]);
+    await page.reload();
+    await passTitleOverlay(page);
+    expect(await page.locator(".home-eggs").textContent()).toBe("4");
+    await page.locator(".home-upgrade").click();
+    await page.locator(".shop-kind[data-kind='2']").click();
+    await page.waitForSelector(".shop-detail[data-kind='2'] .shop-row[data-bought='y']");
+    // Back to the tower choice, then home.
+    await page.locator(".shop-detail-page .shop-back").click();
+    await page.waitForSelector(".shop-detail-page", { state: "detached" });
+    await page.locator(".shop-menu-page .shop-back").click();
+    await page.waitForSelector(".shop-menu-page", { state: "detached" });
+    expect(await page.locator(".screen-home .home-play").count()).toBe(1);
+    expect(errorsOf(page)).toEqual([]);
     await context.close();
   });
 });

@@ -26,12 +26,19 @@ export const TOAST_HEIGHT = 80;
 export const TOAST_FONT_SIZE = 18;
 export const TOAST_SLIDE_MS = 1500;
 
+/** The text of a toast, where a screen writes it otherwise than the shared look. */
+export interface ToastText {
+  fontSize?: number;
+  colour?: string;
+}
+
 export interface Toast {
   /** Grows with every toast, so the view restarts the slide for each new one. */
   id: number;
   style: ToastStyle;
   message: string;
   durationMs: number;
+  text?: ToastText;
 }
 
 /** A one-shot timer; the page's `setTimeout` in the browser, a hand-driven one in tests. */
@@ -55,9 +62,9 @@ export class ToastLayer {
     return this.showing;
   }
 
-  show(style: ToastStyle, message: string, seconds: number): Toast {
+  show(style: ToastStyle, message: string, seconds: number, text?: ToastText): Toast {
     const durationMs = Number.isFinite(seconds) ? Math.max(0, seconds) * 1000 : 0;
-    const toast: Toast = { id: this.nextId++, style, message, durationMs };
+    const toast: Toast = { id: this.nextId++, style, message, durationMs, text };
     this.cancelTimer?.();
     this.showing = toast;
     // Only this toast's own timer may take it away; the replaced one's timer is gone with it.
@@ -126,9 +133,9 @@ export function ToastCard({ toast }: { toast: Toast }) {
         borderRadius: "12px",
         background: look.colour,
         boxShadow: "0 4px 14px rgba(0,0,0,0.3)",
-        color: "#fff",
+        color: toast.text?.colour ?? "#fff",
         fontFamily: "Nunito, sans-serif",
-        fontSize: `${TOAST_FONT_SIZE}px`,
+        fontSize: `${toast.text?.fontSize ?? TOAST_FONT_SIZE}px`,
         lineHeight: 1.2,
         animation: `screen-toast-in ${TOAST_SLIDE_MS}ms ease both`,
       }}
@@ -176,10 +183,16 @@ function layerFor(container: Element): ToastLayer {
   return layer;
 }
 
-function display(style: ToastStyle, message: string, seconds: number, container?: Element): void {
+function display(
+  style: ToastStyle,
+  message: string,
+  seconds: number,
+  container?: Element,
+  text?: ToastText,
+): void {
   // Without a page to draw on (a headless run) nothing is shown.
   const target = container ?? sharedContainer();
-  if (target) layerFor(target).show(style, message, seconds);
+  if (target) layerFor(target).show(style, message, seconds, text);
 }
 
 /**
@@ -187,8 +200,8 @@ function display(style: ToastStyle, message: string, seconds: number, container?
  * tap. `container` (a positioned element) puts the toast into a layer of the caller's own instead
  * of the shared one over the whole page.
  */
-export function displayToast(message: string, seconds: number, container?: Element): void {
-  display("success", message, seconds, container);
+export function displayToast(message: string, seconds: number, container?: Element, text?: ToastText): void {
+  display("success", message, seconds, container, text);
 }
 
 /** The same as `displayToast`, in the error style (for refusals). */

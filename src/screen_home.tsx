@@ -9,6 +9,7 @@ import { playerStat } from "./player_stat";
 import { RateDialog } from "./rateDialog";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
+import { ScreenTowerUpgradeMenu } from "./screen_tower_upgrade/screen_tower_upgrade_menu";
 import { StageGamePage } from "./stage_page";
 import { GamesServicesController } from "./util/games_services_controller";
 
@@ -290,6 +291,16 @@ export class ScreenHome extends Component<ScreenHomeProps> {
           <RateDialog width={W} height={H} closeRateDialog={() => home.closeRateDialog()} />
         )}
         <ScreenTouchAnyWhere {...home.overlayProps()} />
+        {home.isUpgradeMenuVisible && (
+          <ScreenTowerUpgradeMenu
+            size={this.props.size}
+            savePlayerStatToGameService={() => home.savePlayerStatToGameService()}
+            changeEggGoldCount={(c) => home.changeEggGoldCount(c)}
+            updateTowerUpgradeStatus={() => home.updateTowerUpgradeStatus()}
+            playSound={() => home._playSound()}
+            onClose={() => home.closeUpgradeMenu()}
+          />
+        )}
       </div>
     );
   }

@@ -1,0 +1,380 @@
+import { Component, type ComponentChildren } from "preact";
+import { displayToast, displayToastError } from "../motionToast";
+import { tr } from "../platform/translations";
+import { playerStat } from "../player_stat";
+import { upgradeCode } from "./upgrade_catalogue";
+import {
+  catalogueOf,
+  checkIfPossibleSeries,
+  itemCost,
+  rowTapOutcome,
+  towerPicture,
+  type UpgradeRow,
+  type UpgradeShopCallbacks,
+  visibleUpgradeRows,
+} from "./upgrade_shop";
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pieces both shop screens are drawn with.
+
+export const IMG = "assets/images/";
+
+export const SHOP_BLUE = "#2196f3";
+export const SHOP_DARK_BLUE = "#1565c0";
+export const SHOP_ACCENT = "#448aff";
+export const SHOP_BACKGROUND = "#90caf9";
+const SHOP_PALE = "#e3f2fd";
+const BOUGHT_GREY = "#9e9e9e";
+const VEIL = "rgba(0,0,0,0.38)";
+
+export const SHOP_CSS = `
+.shop{user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;
+  font-family:Nunito,sans-serif;font-weight:900;font-style:italic}
+.shop img{-webkit-user-drag:none;pointer-events:none}
+.shop-btn{background:none;border:0;padding:0;margin:0;cursor:pointer;display:flex;align-items:center;
+  justify-content:center;color:inherit;font:inherit;transition:transform 80ms ease-out;touch-action:manipulation}
+.shop-btn:active{transform:scale(0.95)}
+.shop-btn:focus{outline:none}
+.shop-btn:focus-visible{outline:3px solid #ffeb3b;outline-offset:2px}
+`;
+
+const TEXT_SHADOW = "text-shadow:0 0.08em 0 rgba(13,71,161,0.6)";
+
+/** A heavy italic text of `size` px, white unless told otherwise; coloured texts go without shadow. */
+export function ShopText(props: {
+  size: number;
+  color?: string;
+  children: ComponentChildren;
+  style?: string;
+  class?: string;
+}) {
+  const shadow = props.color === undefined || props.color === "#ffeb3b" ? `;${TEXT_SHADOW}` : "";
+  return (
+    <span
+      class={props.class}
+      style={`color:${props.color ?? "#fff"};font-size:${props.size}px;line-height:1.15;font-weight:900;font-style:italic;white-space:nowrap${shadow};${props.style ?? ""}`}
+    >
+      {props.children}
+    </span>
+  );
+}
+
+export function ShopPicture(props: { name: string; size: number; style?: string; hero?: number }) {
+  return (
+    <img
+      src={IMG + props.name}
+      alt=""
+      width={props.size}
+      height={props.size}
+      draggable={false}
+      data-hero={props.hero}
+      style={`display:block;flex:none;width:${props.size}px;height:${props.size}px;${props.style ?? ""}`}
+    />
+  );
+}
+
+/** A disc of `diameter` px centred on the parent's (0, 0); with `ring` only its border is drawn. */
+export function centredCircle(diameter: number, color: string, ring?: number) {
+  const fill = ring === undefined ? `background:${color}` : `border:${ring}px solid ${color}`;
+  return (
+    <div
+      style={`position:absolute;left:${-diameter / 2}px;top:${-diameter / 2}px;width:${diameter}px;height:${diameter}px;box-sizing:border-box;border-radius:50%;${fill};pointer-events:none`}
+    />
+  );
+}
+
+/** A pale disc with two blue rings around it, centred on the parent's (0, 0). */
+export function discWithRings(w: number, disc: number) {
+  return (
+    <>
+      {centredCircle(disc * w, SHOP_PALE)}
+      {centredCircle(disc * w, "#64b5f6", 0.008 * w)}
+      {centredCircle((disc + 0.035) * w, SHOP_BLUE, 0.006 * w)}
+    </>
+  );
+}
+
+/** The golden eggs the player holds, read at every drawing. */
+export function EggCounter({ w }: { w: number }) {
+  return (
+    <div
+      class="shop-eggs"
+      role="status"
+      aria-label={`Golden eggs: ${playerStat.eggGold}`}
+      style={`display:flex;align-items:center;height:${0.05 * w}px;box-sizing:border-box;padding:0 ${0.012 * w}px;gap:${0.006 * w}px;background:#1e88e5;border:3px solid #0d47a1;border-radius:10px`}
+    >
+      <ShopPicture name="egg_gold_low.png" size={0.03 * w} />
+      <ShopText size={0.02 * w}>{playerStat.eggGold}</ShopText>
+    </div>
+  );
+}
+
+/** The centred 0.95 w × 0.42 w box: the back button at its top-left, the golden eggs at its top-right. */
+export function ShopCorners({ w, onBack }: { w: number; onBack: () => void }) {
+  return (
+    <div
+      style={`position:absolute;left:50%;top:50%;width:${0.95 * w}px;height:${0.42 * w}px;margin:${-0.21 * w}px 0 0 ${-0.475 * w}px;pointer-events:none`}
+    >
+      <button
+        type="button"
+        class="shop-btn shop-back"
+        aria-label="Back"
+        style="position:absolute;left:0;top:0;pointer-events:auto"
+        onClick={onBack}
+      >
+        <ShopPicture name="back_button_2.png" size={0.06 * w} />
+      </button>
+      <div style="position:absolute;right:0;top:0">
+        <EggCounter w={w} />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The detail screen of one kind.
+
+/** The toasts of the detail screen; tests hand in a recorder. */
+export interface ShopToasts {
+  /** The purchase's success toast, 3 seconds. */
+  success(text: string): void;
+  error(text: string, seconds: number): void;
+}
+
+/** This screen's success toast writes its text a size smaller, in the toast's plain dark text. */
+export const UPGRADE_TOAST_TEXT = { fontSize: 17, colour: "#212121" } as const;
+
+function showUpgradeToast(text: string): void {
+  displayToast(text, 3, undefined, UPGRADE_TOAST_TEXT);
+}
+
+export const shopToasts: ShopToasts = { success: showUpgradeToast, error: displayToastError };
+
+export interface ScreenUpgradeDetailProps {
+  size: ScreenSize;
+  /** 1 to 7 the towers, 8 the rain. */
+  towerNum: number;
+  savePlayerStatToGameService: UpgradeShopCallbacks["savePlayerStatToGameService"];
+  changeEggGoldCount: UpgradeShopCallbacks["changeEggGoldCount"];
+  updateTowerUpgradeStatus: UpgradeShopCallbacks["updateTowerUpgradeStatus"];
+  /** The click sound every button plays first. */
+  playSound: () => void;
+  /** The back button: the choice screen takes this page away. */
+  onClose: () => void;
+}
+
+/**
+ * The detail screen's state and drawing: the kind's catalogue as rows, the row-tap rules and the
+ * confirm dialog that sells the chosen item. It keeps no copy of the catalogue.
+ */
+export class _ScreenUpgradeDetailState {
+  size: ScreenSize;
+  screenWidth: number;
+  screenHeight: number;
+  readonly towerNum: number;
+  /** The catalogue index of the item the confirm dialog offers. */
+  selectedIndex = 0;
+  isConfirmVisible = false;
+
+  constructor(
+    /** The view's current props; the view hands in new ones as it is redrawn. */
+    public widget: ScreenUpgradeDetailProps,
+    private readonly redraw: () => void = () => {},
+    private readonly toasts: ShopToasts = shopToasts,
+  ) {
+    this.size = widget.size;
+    this.screenWidth = widget.size.width;
+    this.screenHeight = widget.size.height;
+    this.towerNum = widget.towerNum;
+  }
+
+  /** Follows a resized window. */
+  resize(size: ScreenSize): void {
+    this.size = size;
+    this.screenWidth = size.width;
+    this.screenHeight = size.height;
+  }
+
+  checkIfPossibleSeries(kind: number, index: number): boolean {
+    return checkIfPossibleSeries(kind, index);
+  }
+
+  _displayToast(text: string): void {
+    this.toasts.success(text);
+  }
+
+  back(): void {
+    this.widget.playSound();
+    this.widget.onClose();
+  }
+
+  /** A tap on the row of item `index`: bought, prerequisite and eggs are checked in this order. */
+  tapRow(index: number): void {
+    this.widget.playSound();
+    const outcome = rowTapOutcome(this.towerNum, index, playerStat.eggGold);
+    if (outcome === "bought") return;
+    if (outcome !== "confirm") {
+      this.toasts.error(tr(outcome), 3);
+      return;
+    }
+    this.selectedIndex = index;
+    this.isConfirmVisible = true;
+    this.redraw();
+  }
+
+  cancel(): void {
+    this.widget.playSound();
+    this.isConfirmVisible = false;
+    this.redraw();
+  }
+
+  /** Buys the selected item; a code the progress already holds costs nothing a second time. */
+  upgrade(): void {
+    // A second tap before the dialog has gone buys nothing more.
+    if (!this.isConfirmVisible) return;
+    const w = this.widget;
+    w.playSound();
+    this._displayToast(tr("upgrade-complete"));
+    this.isConfirmVisible = false;
+    const item = catalogueOf(this.towerNum)[this.selectedIndex];
+    item[2] = "y";
+    const code = upgradeCode(this.towerNum, this.selectedIndex);
+    if (!playerStat.towerUpgrade.includes(code)) {
+      playerStat.towerUpgrade.push(code);
+      w.changeEggGoldCount(-itemCost(item));
+      w.updateTowerUpgradeStatus();
+      // Not waited for: the home reports a failed save with a toast of its own.
+      void w.savePlayerStatToGameService();
+    }
+    this.redraw();
+  }
+
+  build() {
+    const w = this.screenWidth;
+    const n = this.towerNum;
+    return (
+      <div
+        class="shop shop-detail"
+        data-kind={n}
+        style={`position:absolute;inset:0;overflow:hidden;background:${SHOP_BACKGROUND}`}
+      >
+        <style>{SHOP_CSS}</style>
+        <div style={`position:absolute;left:calc(50% - ${0.335 * w}px);top:50%;width:0;height:0`}>
+          {discWithRings(w, 0.2)}
+          <div
+            style={`position:absolute;left:${-0.09 * w}px;top:${-0.055 * w}px;width:${0.18 * w}px;display:flex;flex-direction:column;align-items:center;gap:${0.006 * w}px`}
+          >
+            <ShopPicture name={towerPicture(n)} size={0.08 * w} hero={n} />
+            <ShopText
+              class="shop-kind-name"
+              size={0.017 * w}
+              color={SHOP_DARK_BLUE}
+              style="white-space:normal;text-align:center"
+            >
+              {tr(`tower${n}-name`)}
+            </ShopText>
+          </div>
+          <div
+            class="shop-description"
+            style={`position:absolute;left:${-0.14 * w}px;top:${0.13 * w}px;width:${0.28 * w}px;text-align:center`}
+          >
+            <ShopText
+              size={0.014 * w}
+              style="display:block;white-space:pre-line;overflow-wrap:anywhere;line-height:1.3"
+            >
+              {tr(`tower${n}-description`)}
+            </ShopText>
+          </div>
+        </div>
+        <ShopCorners w={w} onBack={() => this.back()} />
+        <div
+          class="shop-rows"
+          style={`position:absolute;left:calc(50% + ${0.15 * w}px);top:50%;transform:translate(-50%,-50%);display:flex;flex-direction:column;gap:${0.015 * w}px`}
+        >
+          {visibleUpgradeRows(n).map((row) => this.makeRow(row))}
+        </div>
+        {this.isConfirmVisible && this.makeConfirmDialog()}
+      </div>
+    );
+  }
+
+  private makeRow(row: UpgradeRow) {
+    const w = this.screenWidth;
+    return (
+      <button
+        type="button"
+        key={row.index}
+        class="shop-btn shop-row"
+        data-index={row.index}
+        data-bought={row.bought ? "y" : "n"}
+        aria-disabled={row.bought}
+        style={`width:${0.48 * w}px;height:${0.06 * w}px;box-sizing:border-box;justify-content:flex-start;gap:${0.01 * w}px;padding:0 ${0.016 * w}px;border-radius:${0.014 * w}px;border:${Math.max(2, 0.004 * w)}px solid ${SHOP_ACCENT};background:${row.bought ? BOUGHT_GREY : SHOP_BLUE};box-shadow:0 ${0.003 * w}px ${0.008 * w}px rgba(13,71,161,0.3)`}
+        onClick={() => this.tapRow(row.index)}
+      >
+        {row.icons.map((icon) => (
+          <ShopPicture key={icon} name={icon} size={0.035 * w} />
+        ))}
+        <ShopText
+          class="shop-row-label"
+          size={0.015 * w}
+          style={`flex:1;min-width:0;text-align:left;overflow:hidden;text-overflow:ellipsis${row.bought ? ";text-decoration:line-through;text-decoration-thickness:0.12em" : ""}`}
+        >
+          {row.label}
+        </ShopText>
+        <ShopPicture name="egg_gold_low.png" size={0.026 * w} />
+        <ShopText size={0.02 * w}>{`x ${row.cost}`}</ShopText>
+      </button>
+    );
+  }
+
+  /** The dialog over the whole screen; its veil covers the screen, so every tap outside the box ends on it. */
+  makeConfirmDialog() {
+    const w = this.screenWidth;
+    const item = catalogueOf(this.towerNum)[this.selectedIndex];
+    const button = `height:${0.05 * w}px;padding:0 ${0.024 * w}px;gap:${0.008 * w}px;border-radius:${0.012 * w}px;background:${SHOP_DARK_BLUE};box-shadow:inset 0 0 0 ${Math.max(1, 0.002 * w)}px rgba(255,255,255,0.35)`;
+    return (
+      <div
+        class="shop-veil"
+        style={`position:absolute;inset:0;z-index:2;background:${VEIL};display:flex;align-items:center;justify-content:center`}
+      >
+        <div
+          class="shop-dialog"
+          role="dialog"
+          aria-modal="true"
+          style={`display:flex;flex-direction:column;align-items:center;gap:${0.014 * w}px;padding:${0.022 * w}px ${0.04 * w}px;border-radius:${0.02 * w}px;background:${SHOP_ACCENT};border:${Math.max(2, 0.004 * w)}px solid ${SHOP_DARK_BLUE};box-shadow:0 ${0.006 * w}px ${0.02 * w}px rgba(0,0,0,0.4)`}
+        >
+          <ShopPicture name="repair_shop.png" size={0.04 * w} />
+          <ShopText class="shop-dialog-label" size={0.018 * w}>
+            {item[0]}
+          </ShopText>
+          <div style={`display:flex;gap:${0.02 * w}px;margin-top:${0.004 * w}px`}>
+            <button type="button" class="shop-btn shop-cancel" style={button} onClick={() => this.cancel()}>
+              <ShopText size={0.017 * w}>{tr("cancel")}</ShopText>
+            </button>
+            <button type="button" class="shop-btn shop-upgrade" style={button} onClick={() => this.upgrade()}>
+              <ShopText size={0.017 * w}>{tr("upgrade")}</ShopText>
+              <ShopPicture name="egg_gold_low.png" size={0.028 * w} />
+              <ShopText size={0.017 * w}>{`x ${item[1]}`}</ShopText>
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The detail screen of one kind; a new one is made for every tap on a kind. */
+export class ScreenUpgradeDetail extends Component<ScreenUpgradeDetailProps> {
+  readonly detail = new _ScreenUpgradeDetailState(this.props, () => this.forceUpdate());
+
+  override render() {
+    this.detail.widget = this.props;
+    if (this.props.size !== this.detail.size) this.detail.resize(this.props.size);
+    return this.detail.build();
+  }
+}
