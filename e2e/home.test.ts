@@ -111,20 +111,26 @@ describe("the home screen", () => {
     await context.close();
   });
 
-  it("the first PLAY tells the story, whose button opens stage 1 and goes", async () => {
-    const context = await deviceWith({ width: 960, height: 540 }, []);
-    page = await openHome(context);
-    await page.locator(".home-play").click();
-    await page.waitForSelector(".mud-duck-tutorial");
-    await page.screenshot({ path: "test-results/home_story.png" });
-    await page.locator(".mud-duck-go").click();
-    await page.locator(".mud-duck-go").click();
-    await page.waitForFunction(() => window.currentStage?.isLoaded === true);
-    await page.waitForSelector(".mud-duck-tutorial", { state: "detached" });
-    expect(await page.locator(".stage-page").count()).toBe(1);
-    expect(errorsOf(page)).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    { width: 640, height: 360 },
+    { width: 1280, height: 720 },
+  ])(
+    "at $width × $height: the first PLAY tells the story, whose button opens stage 1 and goes",
+    async (size) => {
+      const context = await deviceWith(size, []);
+      page = await openHome(context);
+      await page.locator(".home-play").click();
+      await page.waitForSelector(".mud-duck-tutorial");
+      await page.screenshot({ path: `test-results/home_${size.width}_story.png` });
+      await page.locator(".mud-duck-go").click();
+      await page.locator(".mud-duck-go").click();
+      await page.waitForFunction(() => window.currentStage?.isLoaded === true);
+      await page.waitForSelector(".mud-duck-tutorial", { state: "detached" });
+      expect(await page.locator(".stage-page").count()).toBe(1);
+      expect(errorsOf(page)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("leaving a stage shows a test ad once 15 s have passed, and the player closes it", async () => {
     const context = await deviceWith({ width: 960, height: 540 }, [3]);
@@ -193,12 +199,20 @@ describe("the home screen", () => {
     await page.locator(".home-upgrade").click();
     await page.locator(".shop-kind[data-kind='2']").click();
     await page.waitForSelector(".shop-detail[data-kind='2'] .shop-row[data-bought='y']");
-    // Back to the tower choice, then home.
+    // Back to the tower choice, then home: by the back buttons, by Escape and by the browser's back.
     await page.locator(".shop-detail-page .shop-back").click();
     await page.waitForSelector(".shop-detail-page", { state: "detached" });
-    await page.locator(".shop-menu-page .shop-back").click();
+    await page.locator(".shop-kind[data-kind='3']").click();
+    await page.waitForSelector(".shop-detail[data-kind='3']");
+    await page.waitForTimeout(400);
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".shop-detail-page", { state: "detached" });
+    await page.goBack();
     await page.waitForSelector(".shop-menu-page", { state: "detached" });
     expect(await page.locator(".screen-home .home-play").count()).toBe(1);
+    await page.locator(".home-upgrade").click();
+    await page.locator(".shop-menu-page .shop-back").click();
+    await page.waitForSelector(".shop-menu-page", { state: "detached" });
     expect(errorsOf(page)).toEqual([]);
     await context.close();
   });

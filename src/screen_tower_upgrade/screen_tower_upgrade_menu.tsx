@@ -178,8 +178,38 @@ export class ScreenTowerUpgradeMenu extends Component<ScreenTowerUpgradeMenuProp
   private moving = false;
   private leaving = false;
 
+  /** Escape and the browser's back work as the back button of the page on top. */
+  private readonly onKey = (e: KeyboardEvent) => {
+    if (e.key !== "Escape") return;
+    e.preventDefault();
+    this.goBack();
+  };
+
+  private readonly onPopState = () => {
+    // Every back step stays in the game: the entry is put back and the top page goes.
+    history.pushState({ shopPage: true }, "");
+    this.goBack();
+  };
+
   override componentDidMount(): void {
     void animatePage(this.page, "in");
+    history.pushState({ shopPage: true }, "");
+    window.addEventListener("popstate", this.onPopState);
+    window.addEventListener("keydown", this.onKey);
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener("popstate", this.onPopState);
+    window.removeEventListener("keydown", this.onKey);
+    if ((history.state as { shopPage?: boolean } | null)?.shopPage) history.back();
+  }
+
+  private goBack(): void {
+    if (this.moving || this.leaving) return;
+    if (this.menu.detail) {
+      this.props.playSound();
+      void this.popDetail();
+    } else this.menu.pressBack();
   }
 
   override componentDidUpdate(): void {
