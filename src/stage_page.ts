@@ -72,6 +72,8 @@ export class StageGamePage implements StagePage {
 
   async open(): Promise<void> {
     document.body.appendChild(this.layer);
+    // The page fades in over the home as a pushed page does.
+    this.layer.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 250, easing: "ease-out" });
     history.pushState({ stagePage: true }, "");
     window.addEventListener("popstate", this.onPopState);
     window.addEventListener("keydown", this.onKey);
