@@ -216,4 +216,43 @@ describe("the home screen", () => {
     expect(errorsOf(page)).toEqual([]);
     await context.close();
   });
+
+  it("on a touch screen: a swipe turns the pictures, and a tap right after it still presses a button", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 740, height: 360 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
+      localStorage.setItem(
+        "farmwash.pref.data",
+        JSON.stringify({ t: "list", v: ["[3,3]", "0", "0", "0", "0", "[]"] }),
+      );
+    });
+    page = await openPage(context, inject("baseUrl"));
+    await page.waitForSelector(".title-tap");
+    await page.tap(".screen-touch-anywhere");
+    await page.waitForSelector(".screen-touch-anywhere", { state: "detached" });
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (from: number, to: number) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y: 180 }] });
+      for (let i = 1; i <= 6; i++)
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x: from + ((to - from) * i) / 6, y: 180 }],
+        });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await swipe(420, 320);
+    await page.waitForFunction(() => window.homeState?.currentPage === 1);
+    // Two stages cleared: a swipe goes as far as stage 3 and no further.
+    await swipe(420, 320);
+    await swipe(420, 320);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.homeState?.currentPage)).toBe(2);
+    await page.tap(".home-upgrade");
+    await page.waitForSelector(".shop-menu");
+    await context.close();
+  });
 });

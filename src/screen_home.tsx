@@ -127,6 +127,9 @@ class StagePageView extends Component<PageViewProps, PageViewState> {
         onPointerMove={this.onMove}
         onPointerUp={this.onUp}
         onPointerCancel={this.onUp}
+        // No scroll gesture (and no fling after it) starts here, so the next tap on a button
+        // still counts as a tap.
+        onTouchMove={(e) => e.preventDefault()}
         style={`position:absolute;left:50%;top:50%;width:${side}px;height:${side}px;margin:${-side / 2}px 0 0 ${-side / 2}px;overflow:hidden;touch-action:none;cursor:grab`}
       >
         <div
