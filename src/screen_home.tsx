@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from "preact";
+import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { MyBannerAdWidget } from "./banner/my_banner_ad_widget";
 import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "./home_layout";
@@ -10,6 +10,7 @@ import { RateDialog } from "./rateDialog";
 import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { ScreenTowerUpgradeMenu } from "./screen_tower_upgrade/screen_tower_upgrade_menu";
+import { EggCounter, SHELL_CSS, ShellPicture, ShellText } from "./shell_ui";
 import { StageGamePage } from "./stage_page";
 import { GamesServicesController } from "./util/games_services_controller";
 
@@ -18,46 +19,8 @@ export interface ScreenHomeProps {
   makeLevelData: () => void;
 }
 
-const IMG = "assets/images/";
 const PAGE_MOVE = "300ms ease-in-out";
 const SLIDE = "500ms ease-in-out";
-
-/** Pressed buttons shrink a little; everything else is inline. */
-const HOME_CSS = `
-.screen-home{user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
-.screen-home img{-webkit-user-drag:none;pointer-events:none}
-.home-btn{background:none;border:0;padding:0;margin:0;cursor:pointer;display:flex;align-items:center;
-  justify-content:center;color:inherit;font:inherit;transition:transform 80ms ease-out;touch-action:manipulation}
-.home-btn:active{transform:scale(0.92)}
-.home-btn:focus{outline:none}
-.home-btn:focus-visible{outline:3px solid #ffeb3b;outline-offset:2px}
-`;
-
-const TEXT_SHADOW = "text-shadow:0 0.08em 0 rgba(13,71,161,0.55)";
-
-/** A white heavy italic text of `size` px. */
-function Label(props: { size: number; color?: string; children: ComponentChildren; style?: string }) {
-  return (
-    <span
-      style={`color:${props.color ?? "#fff"};font-size:${props.size}px;line-height:1.1;font-weight:900;font-style:italic;white-space:nowrap;${TEXT_SHADOW};${props.style ?? ""}`}
-    >
-      {props.children}
-    </span>
-  );
-}
-
-function Picture(props: { name: string; size: number; height?: number; style?: string; alt?: string }) {
-  return (
-    <img
-      src={IMG + props.name}
-      alt={props.alt ?? ""}
-      width={props.size}
-      height={props.height ?? props.size}
-      draggable={false}
-      style={`display:block;width:${props.size}px;height:${props.height ?? props.size}px;${props.style ?? ""}`}
-    />
-  );
-}
 
 /** A centred ring of outer diameter `diameter` and ring width `ring`. */
 export function makeBigCircle(color: string, diameter: number, ring: number) {
@@ -222,10 +185,10 @@ export class ScreenHome extends Component<ScreenHomeProps> {
       `position:absolute;left:calc(50% + ${dx}px);top:calc(50% + ${dy}px);transform:translate(-50%,-50%)`;
     return (
       <div
-        class="screen-home"
+        class="screen-home shell"
         style="position:absolute;inset:0;overflow:hidden;background:#2196f3;font-family:Nunito,sans-serif"
       >
-        <style>{HOME_CSS}</style>
+        <style>{SHELL_CSS}</style>
         {/* The background: a blue field with two centred discs. */}
         <div
           style={`${at(0, 0)};width:${0.44 * w}px;height:${0.44 * w}px;border-radius:50%;background:#42a5f5`}
@@ -247,40 +210,40 @@ export class ScreenHome extends Component<ScreenHomeProps> {
           <div style={`${at(0, 0)};display:flex;align-items:center;gap:${0.4 * w}px`}>
             <button
               type="button"
-              class="home-btn home-previous"
+              class="shell-btn home-previous"
               aria-label="Previous stage"
               style="pointer-events:auto"
               onClick={() => home._previousPage()}
             >
-              <Picture name="arrow_icon.png" size={0.07 * w} />
+              <ShellPicture name="arrow_icon.png" size={0.07 * w} />
             </button>
             <button
               type="button"
-              class="home-btn home-next"
+              class="shell-btn home-next"
               aria-label="Next stage"
               style="pointer-events:auto"
               onClick={() => home._nextPage(false)}
             >
-              <Picture name="arrow_icon.png" size={0.07 * w} style="transform:scaleX(-1)" />
+              <ShellPicture name="arrow_icon.png" size={0.07 * w} style="transform:scaleX(-1)" />
             </button>
           </div>
           <div
             class="home-stage-label"
             style={`${at(0, -0.15 * w)};display:flex;align-items:center;gap:${0.008 * w}px`}
           >
-            <Picture name="cube_icon.png" size={0.05 * w} />
-            <Label size={0.038 * w}>STAGE</Label>
-            <Label size={0.04 * w}>{home.currentPage + 1}</Label>
+            <ShellPicture name="cube_icon.png" size={0.05 * w} />
+            <ShellText size={0.038 * w}>STAGE</ShellText>
+            <ShellText size={0.04 * w}>{home.currentPage + 1}</ShellText>
           </div>
           <div style={`${at(0, 0.155 * w)}`}>
             <button
               type="button"
-              class="home-btn home-play"
+              class="shell-btn home-play"
               style={`pointer-events:auto;gap:${0.008 * w}px;padding:${0.004 * w}px ${0.012 * w}px`}
               onClick={() => home.pressPlay()}
             >
-              <Picture name="play_icon.png" size={0.05 * w} />
-              <Label size={0.04 * w}>PLAY</Label>
+              <ShellPicture name="play_icon.png" size={0.05 * w} />
+              <ShellText size={0.04 * w}>PLAY</ShellText>
             </button>
           </div>
           {this.cornerControls(w)}
@@ -318,12 +281,12 @@ export class ScreenHome extends Component<ScreenHomeProps> {
         data-stars={stars}
         style={`position:absolute;left:50%;top:50%;width:${0.25 * w}px;height:${0.25 * w}px;margin:${-0.125 * w}px 0 0 ${-0.125 * w}px;border-radius:50%;background:rgba(13,71,161,0.45);display:flex;flex-direction:column;align-items:center;justify-content:center`}
       >
-        <Label size={0.035 * w} color="#ffeb3b">
+        <ShellText size={0.035 * w} color="#ffeb3b">
           CLEAR
-        </Label>
+        </ShellText>
         <div style={`display:flex;gap:${0.01 * w}px;margin:${0.008 * w}px 0 ${0.05 * w}px`}>
           {[1, 2, 3].map((i) => (
-            <Picture name={stars >= i ? "star.png" : "star_empty.png"} size={0.04 * w} />
+            <ShellPicture name={stars >= i ? "star.png" : "star_empty.png"} size={0.04 * w} />
           ))}
         </div>
       </div>
@@ -339,24 +302,15 @@ export class ScreenHome extends Component<ScreenHomeProps> {
       <>
         <div style={box(0.95, 0.42)}>
           <div style={`position:absolute;left:0;top:0;display:flex;align-items:center;gap:${0.008 * w}px`}>
+            <EggCounter w={w} class="home-eggs" />
             <button
               type="button"
-              class="home-btn home-eggs"
-              aria-label="Golden eggs"
-              tabIndex={-1}
-              style={`pointer-events:auto;cursor:default;height:${0.05 * w}px;box-sizing:border-box;padding:0 ${0.012 * w}px;gap:${0.006 * w}px;background:#1e88e5;border:3px solid #0d47a1;border-radius:10px`}
-            >
-              <Picture name="egg_gold_low.png" size={0.03 * w} />
-              <Label size={0.02 * w}>{playerStat.eggGold}</Label>
-            </button>
-            <button
-              type="button"
-              class="home-btn home-question"
+              class="shell-btn home-question"
               aria-label="About golden eggs"
               style={`pointer-events:auto;padding:${0.012 * w}px`}
               onClick={() => home.pressGoldenEggQuestion()}
             >
-              <Picture name="question_icon.png" size={0.02 * w} />
+              <ShellPicture name="question_icon.png" size={0.02 * w} />
             </button>
           </div>
         </div>
@@ -365,12 +319,12 @@ export class ScreenHome extends Component<ScreenHomeProps> {
             {(["a", "b"] as const).map((which) => (
               <button
                 type="button"
-                class={`home-btn home-rank-${which}`}
+                class={`shell-btn home-rank-${which}`}
                 aria-label={`Infinite ${which.toUpperCase()} leaderboard`}
                 style="pointer-events:auto"
                 onClick={() => home.pressLeaderboard(which)}
               >
-                <Picture name={`icon_rank_${which}.png`} size={0.05 * w} />
+                <ShellPicture name={`icon_rank_${which}.png`} size={0.05 * w} />
               </button>
             ))}
           </div>
@@ -379,14 +333,14 @@ export class ScreenHome extends Component<ScreenHomeProps> {
           <div style="position:absolute;left:0;bottom:0">
             <button
               type="button"
-              class="home-btn home-upgrade"
+              class="shell-btn home-upgrade"
               style="pointer-events:auto;flex-direction:column"
               onClick={() => home.openUpgradeMenu()}
             >
-              <Picture name="repair_shop.png" size={0.05 * w} />
-              <Label size={0.015 * w} color="#ffeb3b">
+              <ShellPicture name="repair_shop.png" size={0.05 * w} />
+              <ShellText size={0.015 * w} color="#ffeb3b">
                 UPGRADE
-              </Label>
+              </ShellText>
             </button>
           </div>
         </div>
@@ -405,15 +359,15 @@ export class ScreenHome extends Component<ScreenHomeProps> {
       return (
         <button
           type="button"
-          class={`home-btn home-infinite-${which.toLowerCase()}`}
+          class={`shell-btn home-infinite-${which.toLowerCase()}`}
           data-open={open ? "true" : "false"}
           style={`pointer-events:auto;position:absolute;left:50%;top:50%;width:${0.07 * w}px;height:${0.07 * w}px;margin:${-0.035 * w}px 0 0 ${-0.035 * w}px;transform:translate(${o.x * w}px,${o.y * w}px);transition:transform ${SLIDE};box-sizing:border-box;border-radius:50%;border:3px solid #1565c0;background:#2196f3;box-shadow:0 ${0.004 * w}px ${0.01 * w}px rgba(0,0,0,0.55);flex-direction:column`}
           onClick={() => home.pressInfinite(which === "A" ? 1 : 2)}
         >
-          <Label size={0.02 * w}>{which}</Label>
-          <Label size={0.013 * w} color="rgba(255,255,255,0.7)">
+          <ShellText size={0.02 * w}>{which}</ShellText>
+          <ShellText size={0.013 * w} color="rgba(255,255,255,0.7)" shadow>
             TYPE
-          </Label>
+          </ShellText>
         </button>
       );
     };
@@ -432,15 +386,20 @@ export class ScreenHome extends Component<ScreenHomeProps> {
         />
         <button
           type="button"
-          class="home-btn home-infinite-challenge"
+          class="shell-btn home-infinite-challenge"
           aria-expanded={open}
           style={`pointer-events:auto;position:absolute;left:${0.015 * w}px;top:${0.055 * w}px;width:${0.14 * w}px;height:${0.14 * w}px;border-radius:50%;background:#2196f3;box-shadow:inset 0 0 0 ${0.004 * w}px rgba(255,255,255,0.35);flex-direction:column;gap:${0.004 * w}px`}
           onClick={() => home.toggleInfiniteChallenge()}
         >
-          <Label size={0.02 * w} style="white-space:pre-line;text-align:center">
+          <ShellText size={0.02 * w} style="white-space:pre-line;text-align:center">
             {"Infinite\nChallenge"}
-          </Label>
-          <Picture name="icon_infinity_2.png" size={0.06 * w} height={0.03 * w} style="object-fit:contain" />
+          </ShellText>
+          <ShellPicture
+            name="icon_infinity_2.png"
+            size={0.06 * w}
+            height={0.03 * w}
+            style="object-fit:contain"
+          />
         </button>
       </div>
     );

@@ -1,16 +1,14 @@
 import { Component } from "preact";
 import { tr } from "../platform/translations";
+import { SHELL_CSS, ShellPicture, ShellText } from "../shell_ui";
 import {
   discWithRings,
   type ScreenSize,
   ScreenUpgradeDetail,
   type ScreenUpgradeDetailProps,
   SHOP_BACKGROUND,
-  SHOP_CSS,
   SHOP_DARK_BLUE,
   ShopCorners,
-  ShopPicture,
-  ShopText,
 } from "./screen_upgrade_detail";
 import { SHOP_KINDS, towerPicture, type UpgradeShopCallbacks } from "./upgrade_shop";
 
@@ -276,19 +274,19 @@ export class ScreenTowerUpgradeMenu extends Component<ScreenTowerUpgradeMenuProp
           }}
           style={pageStyle}
         >
-          <div class="shop shop-menu" style={`position:absolute;inset:0;background:${SHOP_BACKGROUND}`}>
-            <style>{SHOP_CSS}</style>
+          <div class="shell shop shop-menu" style={`position:absolute;inset:0;background:${SHOP_BACKGROUND}`}>
+            <style>{SHELL_CSS}</style>
             <div style="position:absolute;left:50%;top:50%;width:0;height:0">{discWithRings(w, 0.25)}</div>
             <ShopCorners w={w} onBack={() => !this.moving && menu.pressBack()} />
             <div
               style={`position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);display:flex;flex-direction:column;align-items:center;gap:${0.006 * w}px`}
             >
-              <ShopText size={0.035 * w} color="#ffeb3b">
+              <ShellText size={0.035 * w} color="#ffeb3b">
                 TOWER UPGRADE
-              </ShopText>
-              <ShopText size={0.02 * w} color={SHOP_DARK_BLUE}>
+              </ShellText>
+              <ShellText size={0.02 * w} color={SHOP_DARK_BLUE}>
                 SELECT TOWER
-              </ShopText>
+              </ShellText>
               <div
                 class="shop-band"
                 style={`display:flex;width:${0.9 * w}px;height:${0.13 * w}px;margin-top:${0.01 * w}px;border-radius:${0.025 * w}px;background:rgba(33,150,243,0.45);box-shadow:inset 0 0 0 ${Math.max(1, 0.003 * w)}px rgba(255,255,255,0.35)`}
@@ -297,13 +295,13 @@ export class ScreenTowerUpgradeMenu extends Component<ScreenTowerUpgradeMenuProp
                   <button
                     type="button"
                     key={kind}
-                    class="shop-btn shop-kind"
+                    class="shell-btn shop-kind"
                     data-kind={kind}
                     aria-label={tr(`tower${kind}-name`)}
                     style="flex:1;height:100%"
                     onClick={() => this.pressKind(kind)}
                   >
-                    <ShopPicture name={towerPicture(kind)} size={menu.iconSize} hero={kind} />
+                    <ShellPicture name={towerPicture(kind)} size={menu.iconSize} hero={kind} />
                   </button>
                 ))}
               </div>

@@ -1,7 +1,8 @@
-import { Component, type ComponentChildren } from "preact";
+import { Component } from "preact";
 import { displayToast, displayToastError } from "../motionToast";
 import { tr } from "../platform/translations";
 import { playerStat } from "../player_stat";
+import { EggCounter, SHELL_CSS, ShellPicture, ShellText } from "../shell_ui";
 import { upgradeCode } from "./upgrade_catalogue";
 import {
   catalogueOf,
@@ -22,8 +23,6 @@ export interface ScreenSize {
 // ---------------------------------------------------------------------------------------------
 // Pieces both shop screens are drawn with.
 
-export const IMG = "assets/images/";
-
 export const SHOP_BLUE = "#2196f3";
 export const SHOP_DARK_BLUE = "#1565c0";
 export const SHOP_ACCENT = "#448aff";
@@ -31,52 +30,6 @@ export const SHOP_BACKGROUND = "#90caf9";
 const SHOP_PALE = "#e3f2fd";
 const BOUGHT_GREY = "#9e9e9e";
 const VEIL = "rgba(0,0,0,0.38)";
-
-export const SHOP_CSS = `
-.shop{user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;
-  font-family:Nunito,sans-serif;font-weight:900;font-style:italic}
-.shop img{-webkit-user-drag:none;pointer-events:none}
-.shop-btn{background:none;border:0;padding:0;margin:0;cursor:pointer;display:flex;align-items:center;
-  justify-content:center;color:inherit;font:inherit;transition:transform 80ms ease-out;touch-action:manipulation}
-.shop-btn:active{transform:scale(0.95)}
-.shop-btn:focus{outline:none}
-.shop-btn:focus-visible{outline:3px solid #ffeb3b;outline-offset:2px}
-`;
-
-const TEXT_SHADOW = "text-shadow:0 0.08em 0 rgba(13,71,161,0.6)";
-
-/** A heavy italic text of `size` px, white unless told otherwise; coloured texts go without shadow. */
-export function ShopText(props: {
-  size: number;
-  color?: string;
-  children: ComponentChildren;
-  style?: string;
-  class?: string;
-}) {
-  const shadow = props.color === undefined || props.color === "#ffeb3b" ? `;${TEXT_SHADOW}` : "";
-  return (
-    <span
-      class={props.class}
-      style={`color:${props.color ?? "#fff"};font-size:${props.size}px;line-height:1.15;font-weight:900;font-style:italic;white-space:nowrap${shadow};${props.style ?? ""}`}
-    >
-      {props.children}
-    </span>
-  );
-}
-
-export function ShopPicture(props: { name: string; size: number; style?: string; hero?: number }) {
-  return (
-    <img
-      src={IMG + props.name}
-      alt=""
-      width={props.size}
-      height={props.size}
-      draggable={false}
-      data-hero={props.hero}
-      style={`display:block;flex:none;width:${props.size}px;height:${props.size}px;${props.style ?? ""}`}
-    />
-  );
-}
 
 /** A disc of `diameter` px centred on the parent's (0, 0); with `ring` only its border is drawn. */
 export function centredCircle(diameter: number, color: string, ring?: number) {
@@ -99,21 +52,6 @@ export function discWithRings(w: number, disc: number) {
   );
 }
 
-/** The golden eggs the player holds, read at every drawing. */
-export function EggCounter({ w }: { w: number }) {
-  return (
-    <div
-      class="shop-eggs"
-      role="status"
-      aria-label={`Golden eggs: ${playerStat.eggGold}`}
-      style={`display:flex;align-items:center;height:${0.05 * w}px;box-sizing:border-box;padding:0 ${0.012 * w}px;gap:${0.006 * w}px;background:#1e88e5;border:3px solid #0d47a1;border-radius:10px`}
-    >
-      <ShopPicture name="egg_gold_low.png" size={0.03 * w} />
-      <ShopText size={0.02 * w}>{playerStat.eggGold}</ShopText>
-    </div>
-  );
-}
-
 /** The centred 0.95 w × 0.42 w box: the back button at its top-left, the golden eggs at its top-right. */
 export function ShopCorners({ w, onBack }: { w: number; onBack: () => void }) {
   return (
@@ -122,15 +60,15 @@ export function ShopCorners({ w, onBack }: { w: number; onBack: () => void }) {
     >
       <button
         type="button"
-        class="shop-btn shop-back"
+        class="shell-btn shop-back"
         aria-label="Back"
         style="position:absolute;left:0;top:0;pointer-events:auto"
         onClick={onBack}
       >
-        <ShopPicture name="back_button_2.png" size={0.06 * w} />
+        <ShellPicture name="back_button_2.png" size={0.06 * w} />
       </button>
       <div style="position:absolute;right:0;top:0">
-        <EggCounter w={w} />
+        <EggCounter w={w} class="shop-eggs" />
       </div>
     </div>
   );
@@ -259,36 +197,36 @@ export class _ScreenUpgradeDetailState {
     const n = this.towerNum;
     return (
       <div
-        class="shop shop-detail"
+        class="shell shop shop-detail"
         data-kind={n}
         style={`position:absolute;inset:0;overflow:hidden;background:${SHOP_BACKGROUND}`}
       >
-        <style>{SHOP_CSS}</style>
+        <style>{SHELL_CSS}</style>
         <div style={`position:absolute;left:calc(50% - ${0.335 * w}px);top:50%;width:0;height:0`}>
           {discWithRings(w, 0.2)}
           <div
             style={`position:absolute;left:${-0.09 * w}px;top:${-0.055 * w}px;width:${0.18 * w}px;display:flex;flex-direction:column;align-items:center;gap:${0.006 * w}px`}
           >
-            <ShopPicture name={towerPicture(n)} size={0.08 * w} hero={n} />
-            <ShopText
+            <ShellPicture name={towerPicture(n)} size={0.08 * w} hero={n} />
+            <ShellText
               class="shop-kind-name"
               size={0.017 * w}
               color={SHOP_DARK_BLUE}
               style="white-space:normal;text-align:center"
             >
               {tr(`tower${n}-name`)}
-            </ShopText>
+            </ShellText>
           </div>
           <div
             class="shop-description"
             style={`position:absolute;left:${-0.14 * w}px;top:${0.13 * w}px;width:${0.28 * w}px;text-align:center`}
           >
-            <ShopText
+            <ShellText
               size={0.014 * w}
               style="display:block;white-space:pre-line;overflow-wrap:anywhere;line-height:1.3"
             >
               {tr(`tower${n}-description`)}
-            </ShopText>
+            </ShellText>
           </div>
         </div>
         <ShopCorners w={w} onBack={() => this.back()} />
@@ -309,7 +247,7 @@ export class _ScreenUpgradeDetailState {
       <button
         type="button"
         key={row.index}
-        class="shop-btn shop-row"
+        class="shell-btn shop-row"
         data-index={row.index}
         data-bought={row.bought ? "y" : "n"}
         aria-disabled={row.bought}
@@ -317,17 +255,17 @@ export class _ScreenUpgradeDetailState {
         onClick={() => this.tapRow(row.index)}
       >
         {row.icons.map((icon) => (
-          <ShopPicture key={icon} name={icon} size={0.035 * w} />
+          <ShellPicture key={icon} name={icon} size={0.035 * w} />
         ))}
-        <ShopText
+        <ShellText
           class="shop-row-label"
           size={0.015 * w}
           style={`flex:1;min-width:0;text-align:left;overflow:hidden;text-overflow:ellipsis${row.bought ? ";text-decoration:line-through;text-decoration-thickness:0.12em" : ""}`}
         >
           {row.label}
-        </ShopText>
-        <ShopPicture name="egg_gold_low.png" size={0.026 * w} />
-        <ShopText size={0.02 * w}>{`x ${row.cost}`}</ShopText>
+        </ShellText>
+        <ShellPicture name="egg_gold_low.png" size={0.026 * w} />
+        <ShellText size={0.02 * w}>{`x ${row.cost}`}</ShellText>
       </button>
     );
   }
@@ -348,18 +286,23 @@ export class _ScreenUpgradeDetailState {
           aria-modal="true"
           style={`display:flex;flex-direction:column;align-items:center;gap:${0.014 * w}px;padding:${0.022 * w}px ${0.04 * w}px;border-radius:${0.02 * w}px;background:${SHOP_ACCENT};border:${Math.max(2, 0.004 * w)}px solid ${SHOP_DARK_BLUE};box-shadow:0 ${0.006 * w}px ${0.02 * w}px rgba(0,0,0,0.4)`}
         >
-          <ShopPicture name="repair_shop.png" size={0.04 * w} />
-          <ShopText class="shop-dialog-label" size={0.018 * w}>
+          <ShellPicture name="repair_shop.png" size={0.04 * w} />
+          <ShellText class="shop-dialog-label" size={0.018 * w}>
             {item[0]}
-          </ShopText>
+          </ShellText>
           <div style={`display:flex;gap:${0.02 * w}px;margin-top:${0.004 * w}px`}>
-            <button type="button" class="shop-btn shop-cancel" style={button} onClick={() => this.cancel()}>
-              <ShopText size={0.017 * w}>{tr("cancel")}</ShopText>
+            <button type="button" class="shell-btn shop-cancel" style={button} onClick={() => this.cancel()}>
+              <ShellText size={0.017 * w}>{tr("cancel")}</ShellText>
             </button>
-            <button type="button" class="shop-btn shop-upgrade" style={button} onClick={() => this.upgrade()}>
-              <ShopText size={0.017 * w}>{tr("upgrade")}</ShopText>
-              <ShopPicture name="egg_gold_low.png" size={0.028 * w} />
-              <ShopText size={0.017 * w}>{`x ${item[1]}`}</ShopText>
+            <button
+              type="button"
+              class="shell-btn shop-upgrade"
+              style={button}
+              onClick={() => this.upgrade()}
+            >
+              <ShellText size={0.017 * w}>{tr("upgrade")}</ShellText>
+              <ShellPicture name="egg_gold_low.png" size={0.028 * w} />
+              <ShellText size={0.017 * w}>{`x ${item[1]}`}</ShellText>
             </button>
           </div>
         </div>
