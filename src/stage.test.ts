@@ -377,8 +377,10 @@ describe("the end of a stage's life", () => {
   it("picks each kind's walk and mud animations once they have loaded", async () => {
     const { stage } = await makeStage(3);
     for (let i = 0; i < 200 && !stage.unitPictures.has("animationCamelMud"); i++) await flushAsync();
-    expect(stage.getAnimalAnimation(AnimalType.cow)).toBe(stage.unitPictures.get("animationCow"));
-    expect(stage.getAnimalMudAnimation(AnimalType.camel)).toBe(stage.unitPictures.get("animationCamelMud"));
+    expect(stage.getAnimalAnimation(AnimalType.cow)).toBe(stage.unitPictures.animation("animationCow"));
+    expect(stage.getAnimalMudAnimation(AnimalType.camel)).toBe(
+      stage.unitPictures.animation("animationCamelMud"),
+    );
   });
 });
 

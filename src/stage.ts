@@ -26,7 +26,7 @@ import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
-import { loadUnitPictures, unitPictureLoaders } from "./stage_sprites";
+import { type UnitAnimationName, UnitPictures } from "./stage_sprites";
 import type { GamesServicesController } from "./util/games_services_controller";
 import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
 import { listEqual } from "./util/list_equals";
@@ -42,7 +42,7 @@ export interface StagePage {
 export type GamesServicesControllerRef = GamesServicesController;
 
 /** Each kind's walk and mud animations, by the stage's field names. */
-const ANIMATIONS: Record<AnimalType, [string, string]> = {
+const ANIMATIONS: Record<AnimalType, [UnitAnimationName, UnitAnimationName]> = {
   [AnimalType.duckYellow]: ["animationDuckYellow", "animationDuckMud"],
   [AnimalType.duckBaby]: ["animationDuckBaby", "animationDuckBabyMud"],
   [AnimalType.goose]: ["animationGoose", "animationGooseMud"],
@@ -173,7 +173,9 @@ export class Stage extends Game implements MapStage, WaveHost {
   animationTransition: SpriteAnimationComponent | null = null;
   animationRainEffect: SpriteAnimation | null = null;
   /** Every picture of the unit loaders, by field name, as it arrives. */
-  readonly unitPictures = new Map<string, Sprite | SpriteAnimation>();
+  readonly unitPictures = new UnitPictures();
+  /** Resolves once every unit loader has finished. */
+  unitPicturesReady: Promise<void> = Promise.resolve();
   coolTimerComponent1: CoolTimerRef | null = null;
   coolTimerComponent2: CoolTimerRef | null = null;
   waveDisplay: WaveDisplayRef | null = null;
@@ -261,11 +263,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.background = this.add(
       new MyBackGround(this.images, this.size.clone(), new Vector2(0, 0), new Vector2(side, side)),
     );
-    for (const [name, pictures] of Object.entries(unitPictureLoaders)) {
-      void loadUnitPictures(this.images, pictures, (field, value) =>
-        this.unitPictures.set(field, value),
-      ).catch((e) => console.error(`${name} failed`, e));
-    }
+    this.unitPicturesReady = this.unitPictures.loadAll(this.images);
     void this.images.load("price_frame.png").catch(() => {});
     void this.rainEffectAnimation().catch((e) => console.error("the rain drop failed to load", e));
     const layer = new Component();
@@ -691,13 +689,11 @@ export class Stage extends Game implements MapStage, WaveHost {
 
   /** A kind's walk animation, once its pictures have loaded (the yellow duck's for an unknown kind). */
   getAnimalAnimation(type: AnimalType): SpriteAnimation | undefined {
-    return this.unitPictures.get(ANIMATIONS[type]?.[0] ?? "animationDuckYellow") as
-      | SpriteAnimation
-      | undefined;
+    return this.unitPictures.animation(ANIMATIONS[type]?.[0] ?? "animationDuckYellow") ?? undefined;
   }
 
   getAnimalMudAnimation(type: AnimalType): SpriteAnimation | undefined {
-    return this.unitPictures.get(ANIMATIONS[type]?.[1] ?? "animationDuckMud") as SpriteAnimation | undefined;
+    return this.unitPictures.animation(ANIMATIONS[type]?.[1] ?? "animationDuckMud") ?? undefined;
   }
 
   clampZoom(): void {

@@ -4,8 +4,8 @@ import { Sprite } from "./engine/sprite";
 import { type SpriteAnimation, SpriteSheet } from "./engine/sprite_animation";
 
 /** One picture the animals, towers, shots and blueprints draw with: a whole picture, or an animation. */
-export interface UnitPicture {
-  field: string;
+export interface UnitPicture<F extends string = string> {
+  field: F;
   file: string;
   /** Cell size; none for a whole picture. */
   cell?: [number, number];
@@ -16,8 +16,8 @@ export interface UnitPicture {
   loop?: boolean;
 }
 
-const anim = (
-  field: string,
+const anim = <F extends string>(
+  field: F,
   file: string,
   cell: [number, number],
   to: number,
@@ -25,7 +25,7 @@ const anim = (
   loop: boolean,
   from = 0,
   row = 0,
-): UnitPicture => ({
+): UnitPicture<F> & { cell: [number, number] } => ({
   field,
   file,
   cell,
@@ -35,10 +35,13 @@ const anim = (
   step,
   loop,
 });
-const whole = (field: string, file: string): UnitPicture => ({ field, file });
+const whole = <F extends string>(field: F, file: string): UnitPicture<F> & { cell?: undefined } => ({
+  field,
+  file,
+});
 
 /** The stage's loaders, each with its pictures in loading order. */
-export const unitPictureLoaders: Record<string, UnitPicture[]> = {
+export const unitPictureLoaders = {
   prepareAnimalSprite: [
     whole("spriteDizzyEffect", "exclamation_3.png"),
     whole("spriteLongSlowEffect", "dizzy_effect.png"),
@@ -105,7 +108,51 @@ export const unitPictureLoaders: Record<string, UnitPicture[]> = {
     anim("animationTower7Boom", "tower_7_boom_sprite.png", [200, 200], 8, 0.08, false),
     anim("animationTower7BluePrint", "tower_7_blueprint.png", [400, 400], 0, 0.1, true),
   ],
-};
+} satisfies Record<string, UnitPicture[]>;
+
+type AnyUnitPicture = (typeof unitPictureLoaders)[keyof typeof unitPictureLoaders][number];
+/** The name of a whole picture; a name that no loader loads does not compile. */
+export type UnitSpriteName = Extract<AnyUnitPicture, { cell?: undefined }>["field"];
+/** The name of an animation cut from a sheet. */
+export type UnitAnimationName = Exclude<AnyUnitPicture, { cell?: undefined }>["field"];
+
+/**
+ * The stage's unit pictures by name, each unset until its file has loaded. Every animal and tower
+ * of a kind shares them; each drawn component plays its own copy of an animation.
+ */
+export class UnitPictures {
+  private readonly sprites = new Map<string, Sprite>();
+  private readonly animations = new Map<string, SpriteAnimation>();
+
+  sprite(name: UnitSpriteName): Sprite | null {
+    return this.sprites.get(name) ?? null;
+  }
+
+  animation(name: UnitAnimationName): SpriteAnimation | null {
+    return this.animations.get(name) ?? null;
+  }
+
+  has(name: UnitSpriteName | UnitAnimationName): boolean {
+    return this.sprites.has(name) || this.animations.has(name);
+  }
+
+  /** Keeps a loaded picture under its name. */
+  store(field: string, value: Sprite | SpriteAnimation): void {
+    if (value instanceof Sprite) this.sprites.set(field, value);
+    else this.animations.set(field, value);
+  }
+
+  /** Starts every loader at once; resolves when all have finished (a failed one is logged). */
+  loadAll(images: ImageCache): Promise<void> {
+    return Promise.all(
+      Object.entries(unitPictureLoaders).map(([name, pictures]) =>
+        loadUnitPictures(images, pictures, (field, value) => this.store(field, value)).catch((e) =>
+          console.error(`${name} failed`, e),
+        ),
+      ),
+    ).then(() => {});
+  }
+}
 
 /** Loads a loader's pictures one after the other, handing each to `store` as it arrives. */
 export async function loadUnitPictures(

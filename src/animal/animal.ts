@@ -5,10 +5,11 @@ import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
 import { CircleComponent } from "../engine/shapes";
-import { type Sprite, SpriteComponent } from "../engine/sprite";
+import { SpriteComponent } from "../engine/sprite";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
 import type { MyGameMap } from "../map";
 import type { Stage, StageAnimal } from "../stage";
+import type { UnitAnimationName } from "../stage_sprites";
 import { cloneList1 } from "../util/cloneList";
 import {
   getFinalTilePathList,
@@ -380,10 +381,6 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.dizzyEffectY = d.dizzyEffectY;
   }
 
-  private picture<T extends Sprite | SpriteAnimation>(name: string): T | null {
-    return (this.stage.unitPictures.get(name) as T | undefined) ?? null;
-  }
-
   override onLoad(): void {
     this.setAnimalData();
     this.currentTile = cloneList1(this.finalPathTileList[0]!);
@@ -426,7 +423,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.dizzyEffect.priority = 7;
     this.dizzyEffect.hide();
     this.longSlowEffect = new SpriteComponent({
-      sprite: this.picture<Sprite>("spriteLongSlowEffect"),
+      sprite: this.stage.unitPictures.sprite("spriteLongSlowEffect"),
       size: new Vector2(7, 7),
       position: new Vector2(0, this.dizzyEffectY),
       anchor: Anchor.center,
@@ -440,7 +437,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         collisionType: CollisionType.active,
       }),
     );
-    const bubble = this.picture<Sprite>("spriteBubble");
+    const bubble = this.stage.unitPictures.sprite("spriteBubble");
     for (let i = 0; i < BUBBLE_POOL; i++) {
       this.bubbleEffectList.push(
         new SpriteComponent({
@@ -468,7 +465,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     }
     this.windHitEffect = this.add(
       new SpriteAnimationComponent({
-        animation: this.picture<SpriteAnimation>("animationWindHit"),
+        animation: this.stage.unitPictures.animation("animationWindHit"),
         size: this.windHitEffectSize.clone(),
         position: this.windHitEffectPosition.clone(),
         anchor: Anchor.center,
@@ -656,9 +653,9 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     );
   }
 
-  private setWalkAnimations(walk: string, mud: string): void {
-    const w = this.picture<SpriteAnimation>(walk);
-    const m = this.picture<SpriteAnimation>(mud);
+  private setWalkAnimations(walk: UnitAnimationName, mud: UnitAnimationName): void {
+    const w = this.stage.unitPictures.animation(walk);
+    const m = this.stage.unitPictures.animation(mud);
     if (w) this.mainInstance.animation = w;
     if (m) this.mudInstance.animation = m;
   }

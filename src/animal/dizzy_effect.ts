@@ -1,7 +1,7 @@
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
-import { type Sprite, SpriteComponent } from "../engine/sprite";
+import { SpriteComponent } from "../engine/sprite";
 import type { Stage } from "../stage";
 
 /** The stun mark over a stunned animal's head; it stays attached and only fades in and out. */
@@ -18,7 +18,7 @@ export class DizzyEffect extends PositionComponent {
 
   override onLoad(): void {
     this.anchor = Anchor.center;
-    const sprite = (this.stage.unitPictures.get("spriteDizzyEffect") as Sprite | undefined) ?? null;
+    const sprite = this.stage.unitPictures.sprite("spriteDizzyEffect");
     this.dizzy = this.add(new SpriteComponent({ sprite, size: new Vector2(7, 7), anchor: Anchor.center }));
     this.dizzy.opacity = this.shown ? 1 : 0;
   }
