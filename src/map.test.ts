@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { MapViewerGame } from "./dev/map_viewer";
 import { Vector2 } from "./engine/math/vector2";
 import { TileType } from "./map/map_tile_component";
+import { makeLevelData } from "./map_level/make_level_data";
 import { levelMap } from "./map_level/total_level_map";
-import { makeLevelData } from "./my_widget";
 import { playerStat } from "./player_stat";
 import { flushAsync } from "./testing/game_runner";
 

@@ -13,6 +13,7 @@ import { decoPositionList, decoSizeList, vineSizeList } from "./map/decoration_t
 import { MapTileComponent, type TileMap, TileType } from "./map/map_tile_component";
 import type { PolygonWithTapComponent } from "./map/polygon_with_tap_component";
 import { RangeCircle } from "./map/range_circle";
+import type { LevelFacts } from "./map_level/level_facts";
 import {
   levelBridgeTile,
   levelDecoration,
@@ -36,7 +37,6 @@ import {
   levelWave1,
   levelWave2,
 } from "./map_level/total_level_map";
-import { playerStat } from "./player_stat";
 import { cloneList2 } from "./util/cloneList";
 import { getFinalTilePathList, getFloor, getPathPositionList, type TileXY } from "./util/get_path";
 import { listEqual, vectorListsEqual } from "./util/list_equals";
@@ -45,9 +45,8 @@ import type { Wave } from "./wave";
 
 /** What the map needs of its stage. */
 export interface MapStage {
-  readonly mapLevel: number;
-  readonly realMapLevel: number;
-  readonly isSoilMap: boolean;
+  /** Which level to lay out, its tile set, and whether the tutorial marks go up. */
+  readonly levelFacts: LevelFacts;
   readonly world: Component;
   readonly viewport: Component;
   readonly images: ImageCache;
@@ -153,7 +152,7 @@ export class MyGameMap extends PositionComponent implements TileMap {
   }
 
   private get index(): number {
-    return this.stage.mapLevel - 1;
+    return this.stage.levelFacts.registryIndex;
   }
 
   override async onLoad(): Promise<void> {
@@ -198,18 +197,18 @@ export class MyGameMap extends PositionComponent implements TileMap {
     this.setWaterDepth(levelWaterDepth[i]!);
     this.setWaterDirection(levelWaterDirection[i]!);
     this.setDecorationTile(levelDecoration[i]!);
-    if (!this.stage.isSoilMap) this.setVines(levelVine[i]!);
+    if (!this.stage.levelFacts.isDesert) this.setVines(levelVine[i]!);
     this.setWaterMask();
     this.setWaterfallRipple(levelWaterfall[i]!);
     this.setWaterWallA(levelWaterWall_A[i]!);
     this.setWaterWallB(levelWaterWall_B[i]!);
     this.setWaterWallC(levelWaterWall_C[i]!);
     this.setWaterWallD(levelWaterWall_D[i]!);
-    if (this.stage.realMapLevel === 1 && playerStat.stage.length === 0) await this.prepareTutorial();
+    if (this.stage.levelFacts.hasTutorial) await this.prepareTutorial();
   }
 
   private async loadSprites(): Promise<void> {
-    const soil = this.stage.isSoilMap;
+    const soil = this.stage.levelFacts.isDesert;
     const load = async (name: string) => new Sprite(await this.stage.images.load(name));
     this.spriteBasic2 = await load("my_tile_basic_low_4_stroke.png");
     this.spriteBasicRock = await load("my_tile_basic_rock.png");
@@ -255,7 +254,7 @@ export class MyGameMap extends PositionComponent implements TileMap {
     this.floorTileList = Array.from({ length: this.totalFloor }, () => []);
     this.waterTileList = [];
     const X = this.tileCountX;
-    const soil = this.stage.isSoilMap;
+    const soil = this.stage.levelFacts.isDesert;
     for (let x = 0; x < X; x++) {
       for (let y = 0; y < this.tileCountY; y++) {
         const a = this.mapRawList[y]![x]!;
@@ -606,9 +605,9 @@ export class MyGameMap extends PositionComponent implements TileMap {
         const t = this.findTile(xy);
         if (!t) continue;
         if (type === -1) {
-          if (t.mainComponent)
-            t.mainComponent.sprite = this.stage.isSoilMap ? this.spriteSoilRock : this.spriteBasicRock;
-          t.sprite = this.stage.isSoilMap ? this.spriteSoilRock : this.spriteBasicRock;
+          const rock = this.stage.levelFacts.isDesert ? this.spriteSoilRock : this.spriteBasicRock;
+          if (t.mainComponent) t.mainComponent.sprite = rock;
+          t.sprite = rock;
           t.tileType = TileType.rockTile;
           continue;
         }

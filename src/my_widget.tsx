@@ -1,6 +1,5 @@
 import { Component } from "preact";
-import { levelRegistrations } from "./map_level/all_levels";
-import { resetData } from "./map_level/total_level_map";
+import { makeLevelData } from "./map_level/make_level_data";
 import { translations } from "./platform/translations";
 import { ScreenHome } from "./screen_home";
 import { loadIsPreferenceUse } from "./util/preference_controller";
@@ -27,12 +26,6 @@ export function whenNotZero(stream: Stream<number>): Promise<number> {
     );
     if (settled) cancel();
   });
-}
-
-/** Builds the level registry: every level in registry order, after emptying it. */
-export function makeLevelData(): void {
-  resetData();
-  for (const register of levelRegistrations) register();
 }
 
 /**

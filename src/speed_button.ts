@@ -1,3 +1,4 @@
+import type { AudioController } from "./audio_controller";
 import type { Canvas } from "./engine/canvas";
 import { cssColor, withAlpha } from "./engine/color";
 import type { TapCallbacks, TapEvent } from "./engine/input_events";
@@ -5,7 +6,7 @@ import { Vector2 } from "./engine/math/vector2";
 import { PositionComponent } from "./engine/position_component";
 import { TextStyle } from "./engine/text/text_style";
 import { roundRectPath } from "./hud/mud_fail_count";
-import type { SpeedButtonRef, Stage } from "./stage";
+import type { SpeedButtonRef } from "./stage";
 
 const YELLOW = 0xffffeb3b;
 const DIM_WHITE = withAlpha(0xffffffff, 0.6);
@@ -21,12 +22,18 @@ const styles = {
   },
 };
 
+/** What the speed button needs of its stage. */
+export interface SpeedButtonStage {
+  setGameSpeed(speed: number): void;
+  readonly audioController: Pick<AudioController, "startClickSound">;
+}
+
 /** The toggle between game speed 1 and 1.5. */
 export class SpeedButton extends PositionComponent implements TapCallbacks, SpeedButtonRef {
   isSpeedUp = false;
 
   constructor(
-    readonly stage: Stage,
+    readonly stage: SpeedButtonStage,
     position: Vector2,
   ) {
     super({ position, size: new Vector2(50, 40) });

@@ -1,68 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimalType } from "./animal/animal_type";
-import { AudioController } from "./audio_controller";
 import { Component } from "./engine/component";
 import { Vector2 } from "./engine/math/vector2";
 import { PositionComponent } from "./engine/position_component";
-import { FakeTimerBackend, TimerService } from "./engine/timers";
-import { makeLevelData } from "./my_widget";
-import { FakeGamesService } from "./platform/games_service";
-import { MemoryPreferences, setPreferenceStore } from "./platform/preferences";
-import { FakeSoundEngine } from "./platform/sound";
-import { playerStat } from "./player_stat";
 import { Stage, type StageAnimal } from "./stage";
-import { flushAsync, GameRunner } from "./testing/game_runner";
-import { GamesServicesController } from "./util/games_services_controller";
+import { flushAsync } from "./testing/game_runner";
+import { makeStageFixture } from "./testing/stage_fixture";
 
-interface Made {
-  stage: Stage;
-  runner: GameRunner;
-  fake: FakeTimerBackend;
-  popped: number[];
-  gauge: number[];
-  announced: number[];
-  sound: FakeSoundEngine;
-}
-
-async function makeStage(levelIndex = 3): Promise<Made> {
-  makeLevelData();
-  const fake = new FakeTimerBackend(1_700_000_000_000);
-  const sound = new FakeSoundEngine();
-  const audio = new AudioController(sound, () => fake.now());
-  const popped: number[] = [];
-  const noop = () => {};
-  const stage = new Stage(
-    { pop: () => popped.push(1) },
-    noop,
-    noop,
-    new GamesServicesController(new FakeGamesService()),
-    levelIndex,
-    noop,
-    audio,
-    noop,
-    noop,
-    noop,
-    {
-      timers: new TimerService(fake),
-    },
-  );
-  const gauge: number[] = [];
-  const announced: number[] = [];
-  const runner = new GameRunner(stage, fake, 1 / 64);
-  const loading = stage.mount(new Vector2(800, 450));
-  for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
-  await loading;
-  for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
-  await stage.hudReady;
-  // Stand-ins that record what the stage asks of the gacha machine and the first countdown.
-  stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
-  stage.coolTimerComponent1 = { start: (i) => announced.push(i), textLevel: { text: "" } };
-  return { stage, runner, fake, popped, gauge, announced, sound };
-}
+const makeStage = (levelIndex = 3) => makeStageFixture({ levelIndex });
 
 beforeEach(() => {
-  setPreferenceStore(new MemoryPreferences());
-  playerStat.stage = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -89,7 +36,8 @@ describe("loading a stage", () => {
 
 describe("the stage's clocks", () => {
   it("announce a wave at 6 s in the first frame past 1 s and add it in the first frame past 6 s, only once started", async () => {
-    const { stage, runner, announced } = await makeStage(3);
+    const { stage, runner, recordCountdownStarts } = await makeStage(3);
+    const announced = recordCountdownStarts();
     runner.run(10);
     expect(announced).toEqual([]);
     expect(stage.waveAddIndex1).toBe(0);
@@ -111,7 +59,8 @@ describe("the stage's clocks", () => {
   ])(
     "feed the gacha gauge on level index %i with %f points a second while running",
     async (level, points) => {
-      const { stage, runner, gauge } = await makeStage(level);
+      const { stage, runner, recordGaugeFeeds } = await makeStage(level);
+      const gauge = recordGaugeFeeds();
       runner.run(2.5);
       expect(gauge).toEqual([]);
       stage.isWaveStarted = true;
@@ -197,10 +146,10 @@ describe("pause and resume", () => {
     [3_600_000, 0],
     [3_600_001, 1],
   ])("after a pause of %i ms, goes home %i times", async (ms, pops) => {
-    const { stage, fake, popped } = await makeStage(3);
+    const { stage, timers, popped } = await makeStage(3);
     stage.pauseEngine();
     await flushAsync();
-    fake.advance(ms);
+    timers.advance(ms);
     stage.isRunning = true;
     stage.resumeEngine();
     await flushAsync();
@@ -276,13 +225,13 @@ describe("map changes", () => {
   });
 
   it("destroys a tower: out of the lists and the world, its shots gone, with a boom only when asked", async () => {
-    const { stage, runner, sound, fake } = await makeStage(3);
+    const { stage, runner, sound, timers } = await makeStage(3);
     let watered = 0;
     const tower = Object.assign(new PositionComponent(), { removeWaterFromStage: () => watered++ });
     stage.world.add(tower);
     stage.buildingList.push(tower);
     stage.listForZorder.push(tower);
-    fake.advance(1000);
+    timers.advance(1000);
     stage.destroyTower(false, false, tower, [3, 0], 1);
     runner.step();
     expect([tower.parent, stage.buildingList.length, stage.listForZorder.includes(tower), watered]).toEqual([
@@ -368,7 +317,7 @@ describe("the end of a stage's life", () => {
     );
     first.stage.dispose();
     expect(first.stage.timers.pendingCount).toBe(0);
-    first.fake.advance(5000);
+    first.timers.advance(5000);
     const retry = await makeStage(3);
     const wave = retry.stage.map.waveList1[0]!;
     expect([wave.parent, wave.spawnIndex, wave.isFinished]).toEqual([null, 0, false]);
@@ -376,7 +325,6 @@ describe("the end of a stage's life", () => {
 
   it("picks each kind's walk and mud animations once they have loaded", async () => {
     const { stage } = await makeStage(3);
-    for (let i = 0; i < 200 && !stage.unitPictures.has("animationCamelMud"); i++) await flushAsync();
     expect(stage.getAnimalAnimation(AnimalType.cow)).toBe(stage.unitPictures.animation("animationCow"));
     expect(stage.getAnimalMudAnimation(AnimalType.camel)).toBe(
       stage.unitPictures.animation("animationCamelMud"),

@@ -1,4 +1,5 @@
 import { createAnimalAtEntrance } from "./animal/animal_factory";
+import type { AnimalStage } from "./animal/animal_stage";
 import { AnimalType } from "./animal/animal_type";
 import type { AudioController } from "./audio_controller";
 import { MyBackGround } from "./background";
@@ -17,10 +18,11 @@ import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./e
 import { insets, TextBoxComponent } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
 import type { TimerService } from "./engine/timers";
-import { prepareHud } from "./hud/prepare_hud";
+import { type HudStage, prepareHud } from "./hud/prepare_hud";
 import { type MapStage, MyGameMap } from "./map";
 import { refreshCoolTimerLinesOnPan, resizeScreenHitBoxOnPinch } from "./map/cool_timer_component";
 import type { MapTileComponent } from "./map/map_tile_component";
+import { type LevelFacts, levelFacts } from "./map_level/level_facts";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
 import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
@@ -128,9 +130,20 @@ export interface StageTower extends PositionComponent {
  * real time (the wave clock, the gacha feed, the camera glide), the end of the play, pause and
  * resume, and the game speed.
  */
-export class Stage extends Game implements MapStage, WaveHost {
-  realMapLevel = 0;
-  isSoilMap = false;
+export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudStage {
+  /** The level's facts, made when the stage loads (the tutorial depends on what is cleared then). */
+  levelFacts!: LevelFacts;
+
+  /** The stage number: −1 and 0 for Infinite A and B. */
+  get realMapLevel(): number {
+    return this.levelFacts.stageNumber;
+  }
+
+  get isSoilMap(): boolean {
+    return this.levelFacts.isDesert;
+  }
+
+  /** Starts as the level's facts say; the tutorial clears it when it is done. */
   isTutorial = false;
   tutorialStep = 0;
   isRunning = true;
@@ -247,8 +260,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   }
 
   override async onLoad(): Promise<void> {
-    this.realMapLevel = this.mapLevel - 2;
-    this.isSoilMap = this.realMapLevel > 20;
+    this.levelFacts = levelFacts(this.mapLevel, playerStat.stage.length);
     this.map = this.world.add(new MyGameMap(this));
     const chat = new ChatBox();
     chat.priority = this.map.basePriority + 5000;
@@ -287,7 +299,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     });
     transition.animationTicker.onStart = () => this.audioController.startTransition1Sound();
     this.animationTransition = this.viewport.add(transition);
-    if (this.realMapLevel === 1 && playerStat.stage.length === 0) this.isTutorial = true;
+    if (this.levelFacts.hasTutorial) this.isTutorial = true;
   }
 
   async prepareGacha(): Promise<void> {
@@ -400,7 +412,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   addGachaMachineGauge(): void {
     if (!this.isWaveStarted || !this.isRunning || this.isGameOver || this.isStageCleared) return;
     // A feed that comes before the machine exists is skipped.
-    this.gachaMachine?.gachaGauge.addGauge(this.realMapLevel > 0 ? 4.5 : 3.5);
+    this.gachaMachine?.gachaGauge.addGauge(this.levelFacts.isInfinite ? 3.5 : 4.5);
   }
 
   longTermUpdate(): void {
@@ -572,7 +584,7 @@ export class Stage extends Game implements MapStage, WaveHost {
   }
 
   onStageClear(): void {
-    if (this.realMapLevel > 0) {
+    if (!this.levelFacts.isInfinite) {
       this.audioController.startWinSound();
       this.setGameSpeed(1);
       this.showSuccessDialog(Stage.starsFor(this.mudFailNum));
@@ -586,7 +598,7 @@ export class Stage extends Game implements MapStage, WaveHost {
     this.moveCamera(position);
     if (this.map.hasFarmer)
       this.chatBox?.show(["Oh, Nooooooo !!"], [10], this.map.farmerPosition.plus(new Vector2(0, -50)), 100);
-    if (this.realMapLevel > 0) this.gameOverDialog?.show();
+    if (!this.levelFacts.isInfinite) this.gameOverDialog?.show();
     else this.showInfiniteEndDialog();
     this.audioController.startGameOverSound();
   }

@@ -1,4 +1,5 @@
 import type { AudioController } from "./audio_controller";
+import { parseDevTowers, placeDevTowers } from "./dev/dev_towers";
 import { type GameHost, hostGame } from "./engine/dom/game_host";
 import { tr } from "./platform/translations";
 import { type GamesServicesControllerRef, Stage, type StagePage } from "./stage";
@@ -80,6 +81,16 @@ export class StageGamePage implements StagePage {
     window.currentStage = this.stage;
     this.host = await hostGame(this.stage, this.layer);
     if (this.popped) this.host.stop();
+    else void this.placeDevelopmentTowers();
+  }
+
+  /** The development switch `?towers=…` builds towers as soon as their pictures are in. */
+  private async placeDevelopmentTowers(): Promise<void> {
+    const towers = parseDevTowers(location.search);
+    if (towers.length === 0) return;
+    while (!this.stage.isLoaded || !this.stage.map?.isLoaded) await new Promise((r) => setTimeout(r, 50));
+    await this.stage.unitPicturesReady;
+    if (!this.popped) placeDevTowers(this.stage, towers);
   }
 
   pop(): void {

@@ -1,80 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioController } from "../audio_controller";
 import { Component } from "../engine/component";
 import { Vector2 } from "../engine/math/vector2";
-import { FakeTimerBackend, TimerService } from "../engine/timers";
-import { makeLevelData } from "../my_widget";
-import { FakeGamesService } from "../platform/games_service";
-import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
-import { FakeSoundEngine } from "../platform/sound";
-import { playerStat } from "../player_stat";
-import { Stage } from "../stage";
-import { flushAsync, GameRunner } from "../testing/game_runner";
-import { GamesServicesController } from "../util/games_services_controller";
+import type { Stage } from "../stage";
+import { makeStageFixture, type StageFixture } from "../testing/stage_fixture";
+import { TestShot } from "../testing/test_shot";
 import { getFloor, type TileXY } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
 import type { Animal, BubbleShot, FanTowerRef, WaterStreamShot } from "./animal";
-import { createAnimalAtEntrance } from "./animal_factory";
 import { AnimalType } from "./animal_type";
 
 const DT = 1 / 64;
 
-interface Made {
-  stage: Stage;
-  runner: GameRunner;
-  lines: string[];
-  counts: number[];
-}
-
-/** A real stage, headless; level index 3 is stage 1 (a straight lane on one floor, with a farmer). */
-async function makeStage(levelIndex = 3): Promise<Made> {
-  makeLevelData();
-  const fake = new FakeTimerBackend(1_700_000_000_000);
-  const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
-  const noop = () => {};
-  const stage = new Stage(
-    { pop: noop },
-    noop,
-    noop,
-    new GamesServicesController(new FakeGamesService()),
-    levelIndex,
-    noop,
-    audio,
-    noop,
-    noop,
-    noop,
-    {
-      timers: new TimerService(fake),
-    },
-  );
-  const runner = new GameRunner(stage, fake, DT);
-  const loading = stage.mount(new Vector2(800, 450));
-  for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
-  await loading;
-  for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
-  const lines: string[] = [];
-  const counts: number[] = [];
-  stage.chatBox = { show: (texts) => lines.push(...texts) };
-  (stage as unknown as { mudFailCount: unknown }).mudFailCount = {
-    updateCount: (n: number) => counts.push(n),
-  };
-  stage.animalFactory = createAnimalAtEntrance;
-  return { stage, runner, lines, counts };
-}
-
-function spawn(stage: Stage, type = AnimalType.duckYellow, level = 1): Animal {
-  stage.eachAnimalStart(type, level, 1);
-  return stage.animalList[stage.animalList.length - 1] as Animal;
-}
-
-/** Steps until the condition holds (or the frame budget runs out); returns the frames stepped. */
-function runUntil(runner: GameRunner, done: () => boolean, maxFrames = 64 * 120): number {
-  let n = 0;
-  while (!done() && n < maxFrames) {
-    runner.step();
-    n++;
-  }
-  return n;
+/**
+ * A real stage, headless; level index 3 is stage 1 (a straight lane on one floor, with a farmer).
+ * The farmer's lines and the failure counts are recorded.
+ */
+async function makeStage(levelIndex = 3) {
+  const f = await makeStageFixture({ levelIndex, dt: DT });
+  return { ...f, lines: f.recordChatLines(), counts: f.recordFailCounts() };
 }
 
 /** What the stage does when a tower goes up on a cell: the grid flips, then every animal re-plans. */
@@ -95,8 +38,6 @@ const STEP = Math.sqrt(850);
 const LANE_FACTOR = 1 - (15 / STEP) * 0.4;
 
 beforeEach(() => {
-  setPreferenceStore(new MemoryPreferences());
-  playerStat.stage = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
   // No jitter, no calls, no sprints, unless a test says otherwise.
   vi.spyOn(Math, "random").mockReturnValue(0.5);
@@ -108,11 +49,11 @@ afterEach(() => {
 
 describe("walking the route", () => {
   it("takes a duck over stage 1's lane in the time its speed gives, and a dirty one counts a failure", async () => {
-    const { stage, runner, lines, counts } = await makeStage();
-    const duck = spawn(stage);
+    const { stage, runner, lines, counts, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     expect(stage.listForZorder).toContain(duck);
     expect(duck.position).toEqual(duck.myFinalPathPositionList[0]);
-    const frames = runUntil(runner, () => duck.isArrived);
+    const frames = stepUntil(() => duck.isArrived);
     const expected = (13 * STEP) / (35 * LANE_FACTOR);
     // Each step's last frame may overshoot the tile centre by less than one frame.
     expect(frames * DT).toBeGreaterThanOrEqual(expected);
@@ -128,44 +69,44 @@ describe("walking the route", () => {
   });
 
   it("lets a clean animal through without a failure", async () => {
-    const { stage, runner, lines } = await makeStage();
-    const duck = spawn(stage);
+    const { stage, lines, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     duck.gauge.onDamaged(duck.hp);
-    runUntil(runner, () => duck.isArrived);
+    stepUntil(() => duck.isArrived);
     expect([stage.mudFailNum, lines.length]).toEqual([0, 0]);
     expect(stage.animalList).toEqual([]);
   });
 
   it("gives every animal its own copy of the route", async () => {
-    const { stage } = await makeStage();
-    const a = spawn(stage);
-    const b = spawn(stage);
+    const { stage, spawn } = await makeStage();
+    const a = spawn(AnimalType.duckYellow);
+    const b = spawn(AnimalType.duckYellow);
     a.finalPathTileList[1]![1] = 99;
     expect(b.finalPathTileList[1]).toEqual([1, 3]);
     expect(stage.map.theFinalPathTileList1[1]).toEqual([1, 3]);
   });
 
   it("lists a dirty animal on the tile it comes from until half the step, then on the next one", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
-    runUntil(runner, () => duck.stepDistance > 0.4 * duck.stepLength);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepDistance > 0.4 * duck.stepLength);
     expect(duck.currentTile).toEqual([0, 3]);
-    runUntil(runner, () => duck.isHalfStepPassed);
+    stepUntil(() => duck.isHalfStepPassed);
     expect(listed(stage, [1, 3], duck)).toBe(true);
     expect(listed(stage, [0, 3], duck)).toBe(false);
     // Washed clean, it stays where it was last listed.
     duck.gauge.onDamaged(duck.hp);
-    runUntil(runner, () => duck.stepIndex === 4);
+    stepUntil(() => duck.stepIndex === 4);
     expect(listed(stage, [1, 3], duck)).toBe(true);
     expect(listed(stage, [2, 3], duck)).toBe(false);
   });
 
   it("faces the way it walks", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     expect(duck.mainInstance.isFlippedHorizontally).toBe(false);
     // The last step, (12, 3) → (12, 2), goes left on the screen.
-    runUntil(runner, () => duck.stepIndex === 13);
+    stepUntil(() => duck.stepIndex === 13);
     expect(duck.mainInstance.isFlippedHorizontally).toBe(true);
     expect(duck.mudInstance.isFlippedHorizontally).toBe(true);
   });
@@ -182,8 +123,8 @@ describe("the kinds", () => {
     [AnimalType.cow, 20, [5000, 50000, 66000], [36, 25], true],
     [AnimalType.camel, 20, [1500, 15000, 19800], [36, 36], true],
   ] as const)("%s walks at %i, carries %j dirt and is %j big", async (type, speed, hps, size, ownShadow) => {
-    const { stage, runner } = await makeStage();
-    const animals = [1, 10, 11].map((level) => spawn(stage, type, level));
+    const { runner, spawn } = await makeStage();
+    const animals = [1, 10, 11].map((level) => spawn(type, { level }));
     expect(animals.map((a) => a.gauge.nowHp)).toEqual(hps);
     const a = animals[0]!;
     expect([a.speed, a.originalSpeed]).toEqual([speed, speed]);
@@ -205,8 +146,8 @@ describe("slopes and stairs", () => {
     [1.5, 2, true, 0.9],
     [2, 1.5, true, 1],
   ])("from floor %f to %f (past half: %s) goes at %f", async (from, to, half, f) => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     duck.direction = new Vector2(30, 0);
     Object.assign(duck, { stepStartFloor: from, stepNextFloor: to, isHalfStepPassed: half });
     expect(duck.getStepSpeed()).toBeCloseTo(f, 10);
@@ -216,15 +157,15 @@ describe("slopes and stairs", () => {
 
   it("slows an animal climbing onto a real stair, more after the half step", async () => {
     // Level index 6 climbs from floor 1 onto the stair at (2, 5).
-    const { stage, runner } = await makeStage(6);
-    const duck = spawn(stage, AnimalType.duckBaby);
+    const { runner, spawn, stepUntil } = await makeStage(6);
+    const duck = spawn(AnimalType.duckBaby);
     const onto = duck.finalPathTileList.findIndex((t) => listEqual(t, [2, 5]));
-    runUntil(runner, () => duck.stepIndex === onto);
+    stepUntil(() => duck.stepIndex === onto);
     runner.step();
     const d = duck.direction;
     const slope = 1 - (Math.abs(d.y) / d.length) * 0.4;
     expect(duck.stepSpeed).toBeCloseTo(slope * 0.9, 10);
-    runUntil(runner, () => duck.isHalfStepPassed);
+    stepUntil(() => duck.isHalfStepPassed);
     runner.step();
     expect(duck.stepSpeed).toBeCloseTo(slope * 0.8, 10);
     expect(duck.currentFloor).toBe(1.5);
@@ -233,9 +174,9 @@ describe("slopes and stairs", () => {
 
 describe("re-routing after a map change", () => {
   /** Every tile the animal stood on, in order, until it arrives. */
-  function walkedTiles(runner: GameRunner, a: Animal): TileXY[] {
+  function walkedTiles(stepUntil: StageFixture["stepUntil"], a: Animal): TileXY[] {
     const seen: TileXY[] = [];
-    runUntil(runner, () => {
+    stepUntil(() => {
       const last = seen[seen.length - 1];
       if (!last || !listEqual(last, a.currentTile)) seen.push([...a.currentTile]);
       return a.isArrived;
@@ -244,18 +185,18 @@ describe("re-routing after a map change", () => {
   }
 
   it("sends every animal whose remaining route crosses the new tower around it", async () => {
-    const { stage, runner } = await makeStage();
-    const ahead = spawn(stage);
-    runUntil(runner, () => ahead.stepIndex === 6);
-    const behind = spawn(stage);
-    runUntil(runner, () => behind.stepIndex === 2);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const ahead = spawn(AnimalType.duckYellow);
+    stepUntil(() => ahead.stepIndex === 6);
+    const behind = spawn(AnimalType.duckYellow);
+    stepUntil(() => behind.stepIndex === 2);
     // A tower on (4, 3): behind the first duck, in front of the second.
     const before = ahead.finalPathTileList.map((t) => [...t]);
     buildOn(stage, [4, 3]);
     expect(ahead.isEmergency).toBe(false);
     expect(ahead.finalPathTileList).toEqual(before);
     expect(behind.isEmergency).toBe(true);
-    const tiles = walkedTiles(runner, behind);
+    const tiles = walkedTiles(stepUntil, behind);
     expect(tiles.some((t) => listEqual(t, [4, 3]))).toBe(false);
     expect(tiles[tiles.length - 1]).toEqual([12, 2]);
     expect(behind.isArrived).toBe(true);
@@ -267,22 +208,22 @@ describe("re-routing after a map change", () => {
     ["after the half step of (2, 3) → (3, 3): on to the tile it walks to", 3, 0.7],
   ])("turns at the tile it is listed on when the very next tile is built on, %s", async (_, step, part) => {
     const target = [3, 3];
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
-    runUntil(runner, () => duck.stepIndex === step && duck.stepDistance > part * duck.stepLength);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepIndex === step && duck.stepDistance > part * duck.stepLength);
     buildOn(stage, [4, 3]);
     expect(duck.emergencyTileTo).toEqual(target);
     expect(listed(stage, target, duck)).toBe(true);
-    runUntil(runner, () => !duck.isEmergency);
+    stepUntil(() => !duck.isEmergency);
     expect(duck.currentTile).toEqual(target);
     expect(duck.finalPathTileList[0]).toEqual(target);
     expect(duck.isMoving).toBe(true);
   });
 
   it("keeps a walled-in animal on its old route", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
-    runUntil(runner, () => duck.stepIndex === 3);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepIndex === 3);
     const before = duck.finalPathTileList.map((t) => [...t]);
     buildOn(stage, [12, 3]);
     expect(duck.isEmergency).toBe(false);
@@ -291,14 +232,14 @@ describe("re-routing after a map change", () => {
 
   it("moves an animal on a stair on from the tile it stands on without skipping a tile", async () => {
     // Level index 6: the stair (4, 4) leads up to (5, 4), then the route cuts across to (6, 5).
-    const { stage, runner } = await makeStage(6);
-    const duck = spawn(stage, AnimalType.duckBaby);
-    runUntil(runner, () => listEqual(duck.currentTile, [4, 4]));
+    const { stage, spawn, stepUntil } = await makeStage(6);
+    const duck = spawn(AnimalType.duckBaby);
+    stepUntil(() => listEqual(duck.currentTile, [4, 4]));
     expect(duck.currentFloor).toBe(2.5);
     // A tower on (6, 4) forbids the diagonal (5, 4) → (6, 5): the way goes by (5, 5).
     buildOn(stage, [6, 4]);
     expect(duck.isEmergency).toBe(true);
-    const tiles = walkedTiles(runner, duck);
+    const tiles = walkedTiles(stepUntil, duck);
     const i = tiles.findIndex((t) => listEqual(t, [5, 4]));
     expect(tiles.slice(i, i + 3)).toEqual([
       [5, 4],
@@ -310,23 +251,23 @@ describe("re-routing after a map change", () => {
   });
 
   it("plans again around a second tower built during the turn", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
-    runUntil(runner, () => duck.stepIndex === 4 && duck.stepDistance > 0.2 * duck.stepLength);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepIndex === 4 && duck.stepDistance > 0.2 * duck.stepLength);
     buildOn(stage, [4, 3]);
     expect(duck.isEmergency).toBe(true);
     // The detour over row 2 is closed too: row 1 is left.
     buildOn(stage, [4, 2]);
-    const tiles = walkedTiles(runner, duck);
+    const tiles = walkedTiles(stepUntil, duck);
     expect(tiles.filter((t) => listEqual(t, [4, 3]) || listEqual(t, [4, 2]))).toEqual([]);
     expect(tiles).toContainEqual([4, 1]);
     expect(duck.isArrived).toBe(true);
   });
 
   it("leaves an animal alone when its own remaining route does not change", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
-    runUntil(runner, () => duck.stepIndex === 3);
+    const { stage, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepIndex === 3);
     buildOn(stage, [4, 0]);
     expect(duck.isEmergency).toBe(false);
   });
@@ -335,14 +276,15 @@ describe("re-routing after a map change", () => {
 describe("washing", () => {
   const stream = (damage: number) => {
     const tower = { damage };
-    return { shot: { shotKind: "waterBall", tower } satisfies WaterStreamShot, tower };
+    return { shot: new TestShot({ shotKind: "waterBall", tower } satisfies WaterStreamShot), tower };
   };
-  const bubble = (m: number): BubbleShot => ({ shotKind: "bubble", tower: { damageMultiplier: m } });
+  const bubble = (m: number) =>
+    new TestShot({ shotKind: "bubble", tower: { damageMultiplier: m } } satisfies BubbleShot);
 
   it("washes 50 with a 2.5 bubble as 125, and shortens the bar to match", async () => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
-    duck.onCollisionStart([], bubble(2.5) as unknown as Component);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    duck.onCollisionStart([], bubble(2.5));
     duck.gauge.onDamaged(50);
     expect(duck.gauge.nowHp).toBe(75);
     expect(duck.gauge.gauge.size.x).toBeCloseTo((78 / 203) * 12, 10);
@@ -352,8 +294,8 @@ describe("washing", () => {
     ["a larger sixth bubble replaces the first smallest", 3.0, [2.0, 2.5, 2.5, 2.5, 3.0]],
     ["a sixth bubble no larger changes nothing", 2.0, [2.0, 2.0, 2.5, 2.5, 2.5]],
   ])("%s", async (_, sixth, after) => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     for (const m of [2.0, 2.0, 2.5, 2.5, 2.5, sixth]) duck.onBubbled(m);
     expect(duck.bubbleMultiplierList).toEqual(after);
     expect(duck.bubbleEffectList.filter((b) => b.parent === duck)).toHaveLength(5);
@@ -364,16 +306,16 @@ describe("washing", () => {
     [[10, 10], 0],
     [[10, 10, 10], 1],
   ])("washing %j off 200 drops %i bubble", async (amounts, dropped) => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     for (let i = 0; i < 3; i++) duck.onBubbled(1);
     for (const a of amounts) duck.gauge.onDamaged(a);
     expect(duck.bubbleMultiplierList).toHaveLength(3 - dropped);
   });
 
   it("only fades the mud: 0.99 just below full, 0.64 at half, 0 when clean", async () => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     const seen: number[] = [];
     for (const a of [1e-9, 100 - 1e-9, 150, 1]) {
       duck.gauge.onDamaged(a);
@@ -387,31 +329,30 @@ describe("washing", () => {
   });
 
   it.each([
-    [-1, 1],
-    [1, 0],
-  ])("counts a clean animal once for the Infinite score on map level %i", async (realLevel, score) => {
-    const { stage } = await makeStage();
-    stage.realMapLevel = realLevel;
-    const duck = spawn(stage);
+    ["Infinite A", 1, 1],
+    ["stage 1", 3, 0],
+  ])("counts a clean animal once for the score on %s", async (_name, levelIndex, score) => {
+    const { stage, spawn } = await makeStage(levelIndex);
+    const duck = spawn(AnimalType.duckYellow);
     duck.gauge.onDamaged(200);
     duck.gauge.onDamaged(5);
     expect(stage.infinityScore).toBe(score);
   });
 
   it("washes two streams as twice the damage per tick, and takes back what each added", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage, AnimalType.pig);
+    const { runner, spawn, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.pig);
     const { shot: a, tower: ta } = stream(10);
     const { shot: b, tower: tb } = stream(10);
     duck.onCollisionStart([], a as unknown as Component);
     duck.onCollisionStart([], b as unknown as Component);
-    runUntil(runner, () => duck.tickTime === 0 && duck.gauge.nowHp < 2000);
+    stepUntil(() => duck.tickTime === 0 && duck.gauge.nowHp < 2000);
     expect(duck.gauge.nowHp).toBe(1980);
     // The cannon is upgraded while its streams still touch.
     ta.damage = 30;
     tb.damage = 30;
-    duck.onCollisionEnd(a as unknown as Component);
-    duck.onCollisionEnd(b as unknown as Component);
+    duck.onCollisionEnd(a);
+    duck.onCollisionEnd(b);
     expect(duck.waterDamage).toBe(0);
     const reset = duck.hitEffectList.map((h) => h.animationTicker.isLastFrame);
     runner.run(0.5);
@@ -420,9 +361,9 @@ describe("washing", () => {
   });
 
   it("ignores a party that is not a shot", async () => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
-    const other = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    const other = spawn(AnimalType.duckYellow);
     duck.onCollisionStart([], other);
     duck.onCollisionStart([], new Component());
     duck.onCollisionEnd(other);
@@ -430,10 +371,10 @@ describe("washing", () => {
   });
 
   it("washes a bomb's second half 100 ms later, unless the animal has escaped by then", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage, AnimalType.pig);
-    const pig2 = spawn(stage, AnimalType.pig);
-    const bomb = { shotKind: "waterBallBig", tower: { damage: 100 } } as unknown as Component;
+    const { runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.pig);
+    const pig2 = spawn(AnimalType.pig);
+    const bomb = new TestShot({ shotKind: "waterBallBig", tower: { damage: 100 } });
     duck.onCollisionStart([], bomb);
     pig2.onCollisionStart([], bomb);
     expect(duck.gauge.nowHp).toBe(1950);
@@ -451,8 +392,8 @@ describe("stun and slows, on real time", () => {
   }
 
   it("stuns for its real duration at any game speed, then gives the fan's slow back", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
+    const { stage, runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     const f = fan();
     const sector = {};
     duck.onWindStart(sector, f);
@@ -475,8 +416,8 @@ describe("stun and slows, on real time", () => {
     ["across it", Math.PI / 2, 1],
     ["with it", 0, 1],
   ])("slows an animal walking %s to %f of its speed", async (_, angle, factor) => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     duck.direction = new Vector2(10, 0);
     duck.isNewStep = true;
     duck.applyWindSlow(angle, 0.3);
@@ -487,8 +428,8 @@ describe("stun and slows, on real time", () => {
   });
 
   it("slows for long with the ring's chance: 0.4 of the speed for 10 s", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
+    const { runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     duck.onShocked(500, 0.5, 10);
     expect([duck.isLongSlowed, duck.dizzyEffect.isShown, duck.longSlowEffect.parent]).toEqual([
       true,
@@ -502,16 +443,16 @@ describe("stun and slows, on real time", () => {
   });
 
   it("does nothing to a clean animal", async () => {
-    const { stage } = await makeStage();
-    const duck = spawn(stage);
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     duck.gauge.onDamaged(200);
     duck.onShocked(1000, 0.5, 10);
     expect([duck.speed, duck.isStunned, duck.isLongSlowed]).toEqual([35, false, false]);
   });
 
   it("sprints a stunned goose at three times its slowed speed and ends the sprint at its own speed", async () => {
-    const { stage, runner } = await makeStage();
-    const goose = spawn(stage, AnimalType.goose);
+    const { runner, spawn } = await makeStage();
+    const goose = spawn(AnimalType.goose);
     goose.onShocked(10_000, 0.5, 0);
     goose.gooseRun();
     expect(goose.speed).toBeCloseTo(52.5, 10);
@@ -525,14 +466,14 @@ describe("stun and slows, on real time", () => {
 
 describe("escapes", () => {
   it("shows 1 and a farmer line on the 19th escape, then 0 and the end of the play on the 20th", async () => {
-    const { stage, runner, lines, counts } = await makeStage();
+    const { stage, lines, counts, spawn, stepUntil } = await makeStage();
     stage.mudFailNum = 18;
-    const a = spawn(stage);
-    runUntil(runner, () => a.isArrived);
+    const a = spawn(AnimalType.duckYellow);
+    stepUntil(() => a.isArrived);
     expect([stage.mudFailNum, stage.isGameOver]).toEqual([19, false]);
     expect(lines).toEqual(["Dirty!"]);
-    const b = spawn(stage);
-    runUntil(runner, () => b.isArrived);
+    const b = spawn(AnimalType.duckYellow);
+    stepUntil(() => b.isArrived);
     expect(counts).toEqual([1, 0]);
     expect([stage.mudFailNum, stage.isGameOver]).toEqual([20, true]);
     expect(lines).toEqual(["Dirty!", "Oh, Nooooooo !!"]);
@@ -544,8 +485,8 @@ describe("escapes", () => {
     [0.7, "Oh God~"],
     [0.9, "I'm screwed"],
   ])("has the farmer say at r = %f: %s", async (r, line) => {
-    const { stage, lines } = await makeStage();
-    const duck = spawn(stage);
+    const { stage, lines, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     vi.spyOn(Math, "random").mockReturnValue(r);
     duck.printRandomOhNo();
     stage.map.hasFarmer = false;
@@ -554,8 +495,8 @@ describe("escapes", () => {
   });
 
   it("freezes every animal once the play is over", async () => {
-    const { stage, runner } = await makeStage();
-    const duck = spawn(stage);
+    const { stage, runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
     stage.isGameOver = true;
     const at = duck.position.clone();
     runner.run(1);

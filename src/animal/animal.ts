@@ -1,3 +1,4 @@
+import { asAnimalShot } from "../buildings/shot";
 import { CircleHitbox, type CollisionCallbacks, CollisionType } from "../engine/collision/hitbox";
 import { Paint } from "../engine/color";
 import type { Component } from "../engine/component";
@@ -8,7 +9,7 @@ import { CircleComponent } from "../engine/shapes";
 import { SpriteComponent } from "../engine/sprite";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
 import type { MyGameMap } from "../map";
-import type { Stage, StageAnimal } from "../stage";
+import type { StageAnimal } from "../stage";
 import type { UnitAnimationName } from "../stage_sprites";
 import { cloneList1 } from "../util/cloneList";
 import {
@@ -21,6 +22,7 @@ import {
   tileXYRatio,
 } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
+import type { AnimalStage } from "./animal_stage";
 import { AnimalType } from "./animal_type";
 import { DizzyEffect } from "./dizzy_effect";
 import { Gauge } from "./gauge";
@@ -191,44 +193,15 @@ export function jitterFactor(type: AnimalType): number {
   return type === AnimalType.cow ? 0.5 : 1.0;
 }
 
-// ---- what an animal reads of the things that hit it ----
-// Each shot names its kind, so a contact with anything else (a range area, the cool-down line,
-// the screen's hit box) is ignored.
-
-/** A water-cannon stream: washes by its tower's damage every tick while it touches. */
-export interface WaterStreamShot {
-  readonly shotKind: "waterBall";
-  readonly tower: { readonly damage: number };
-}
-
-/** A soap bubble: later washes are multiplied by its tower's multiplier. */
-export interface BubbleShot {
-  readonly shotKind: "bubble";
-  readonly tower: { readonly damageMultiplier: number };
-}
-
-/** A sprinkler jet: one wash per contact. */
-export interface SprinklerShot {
-  readonly shotKind: "sprinkler";
-  readonly sprinkler: { readonly tower: { readonly damage: number } };
-}
-
-/** A water bomb: washes in two halves, 100 ms apart. */
-export interface WaterBombShot {
-  readonly shotKind: "waterBallBig";
-  readonly tower: { readonly damage: number };
-}
-
-export type AnimalShot = WaterStreamShot | BubbleShot | SprinklerShot | WaterBombShot;
-
-const SHOT_KINDS = new Set(["waterBall", "bubble", "sprinkler", "waterBallBig"]);
-
-/** The shot behind a collision party, or null for anything that is not a shot. */
-export function asAnimalShot(other: unknown): AnimalShot | null {
-  if (typeof other !== "object" || other === null) return null;
-  const kind = (other as { shotKind?: unknown }).shotKind;
-  return typeof kind === "string" && SHOT_KINDS.has(kind) ? (other as AnimalShot) : null;
-}
+// What each kind of shot does to an animal is decided here, in the collision handling below;
+// the shots themselves are typed in buildings/shot.ts.
+export type {
+  AnimalShot,
+  BubbleShot,
+  SprinklerShot,
+  WaterBombShot,
+  WaterStreamShot,
+} from "../buildings/shot";
 
 /** A fan, as the animal needs it when a stun ends inside its wind. */
 export interface FanTowerRef {
@@ -244,11 +217,6 @@ const OH_NO_LINES: readonly [number, string][] = [
   [0.6, "Dirty!"],
   [0.8, "Oh God~"],
 ];
-
-/** The escape counter of the heads-up display, once the stage has one. */
-interface MudFailCountHost {
-  mudFailCount?: { updateCount(left: number): void } | null;
-}
 
 function tileOf(t: readonly number[]): TileXY {
   return [t[0]!, t[1]!];
@@ -351,7 +319,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     readonly map: MyGameMap,
     finalPathTileList: readonly (readonly number[])[],
     position: Vector2,
-    readonly stage: Stage,
+    readonly stage: AnimalStage,
   ) {
     super({ position: position.clone() });
     // Every animal walks its own copy: re-routing one must never bend another's route.
@@ -983,7 +951,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
       this.stage.audioController.startErrorSound();
       const n = this.stage.mudFailNum;
       this.stage.mudFailNum = n + 1;
-      (this.stage as unknown as MudFailCountHost).mudFailCount?.updateCount(FAIL_LIMIT - 1 - n);
+      this.stage.mudFailCount?.updateCount(FAIL_LIMIT - 1 - n);
       if (this.stage.mudFailNum < FAIL_LIMIT) this.printRandomOhNo();
       else {
         console.log("GameOver");

@@ -1,12 +1,18 @@
-import type { AnimalFactory } from "../stage";
 import { getTilePosition } from "../util/get_path";
 import { Animal } from "./animal";
+import type { AnimalStage } from "./animal_stage";
+import type { AnimalType } from "./animal_type";
 
 /**
  * Sends one animal out of an entrance: it stands on the entrance tile with its own copy of that
  * entrance's current route, joins the world and the stage's lists, and starts walking.
  */
-export const createAnimalAtEntrance: AnimalFactory = (stage, animalType, level, pathNum) => {
+export function createAnimalAtEntrance(
+  stage: AnimalStage,
+  animalType: AnimalType,
+  level: number,
+  pathNum: number,
+): void {
   const map = stage.map;
   const second = pathNum === 2;
   const start = second ? map.startPoint2 : map.startPoint1;
@@ -28,4 +34,4 @@ export const createAnimalAtEntrance: AnimalFactory = (stage, animalType, level, 
   stage.animalList.push(animal);
   stage.listForZorder.push(animal);
   animal.move(false);
-};
+}

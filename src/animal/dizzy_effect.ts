@@ -2,7 +2,7 @@ import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
 import { SpriteComponent } from "../engine/sprite";
-import type { Stage } from "../stage";
+import type { AnimalStage } from "./animal_stage";
 
 /** The stun mark over a stunned animal's head; it stays attached and only fades in and out. */
 export class DizzyEffect extends PositionComponent {
@@ -10,7 +10,7 @@ export class DizzyEffect extends PositionComponent {
   private shown = false;
 
   constructor(
-    readonly stage: Stage,
+    readonly stage: Pick<AnimalStage, "unitPictures">,
     position: Vector2 = new Vector2(0, 0),
   ) {
     super({ position, anchor: Anchor.center });

@@ -10,13 +10,6 @@ import type { Animal } from "./animal";
 const BROWN = 0xff7d471c;
 const BACKING = 0xccffffff;
 
-/** The stage's score hook for the Infinite maps, once the stage has one. */
-interface InfiniteScoreHost {
-  infinityScore: number;
-  realMapLevel: number;
-  updateInfiniteScore?(): void;
-}
-
 /**
  * An animal's dirt: the remaining amount, the bar over its head with its level, and the one
  * place where washing happens.
@@ -83,8 +76,8 @@ export class Gauge extends PositionComponent {
     this.nowHp -= washed;
     if (this.nowHp <= 0) {
       this.nowHp = 0;
-      const stage = this.animal.stage as unknown as InfiniteScoreHost;
-      if (stage.realMapLevel < 1 && this.isVisible) {
+      const stage = this.animal.stage;
+      if (stage.levelFacts.isInfinite && this.isVisible) {
         // The stage has no score display hook yet; the score itself is counted here.
         stage.infinityScore += 1;
         stage.updateInfiniteScore?.();

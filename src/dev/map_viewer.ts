@@ -6,7 +6,9 @@ import type { PositionComponent } from "../engine/position_component";
 import { RectangleComponent } from "../engine/shapes";
 import { type SpriteAnimation, SpriteSheet } from "../engine/sprite_animation";
 import { type MapStage, MyGameMap } from "../map";
+import { type LevelFacts, levelFacts } from "../map_level/level_facts";
 import { levelCameraBounds, levelCameraStart } from "../map_level/total_level_map";
+import { playerStat } from "../player_stat";
 import { WaterSpriteCollection } from "../water_effect/water_sprite_collection";
 
 /**
@@ -14,8 +16,7 @@ import { WaterSpriteCollection } from "../water_effect/water_sprite_collection";
  * bounds); drag to pan, wheel to zoom. For looking at the maps until stages can be played.
  */
 export class MapViewerGame extends Game implements MapStage {
-  readonly realMapLevel: number;
-  readonly isSoilMap: boolean;
+  readonly levelFacts: LevelFacts;
   readonly waterSpriteCollection: WaterSpriteCollection;
   readonly listForZorder: PositionComponent[] = [];
   map!: MyGameMap;
@@ -23,8 +24,8 @@ export class MapViewerGame extends Game implements MapStage {
 
   constructor(readonly mapLevel: number) {
     super();
-    this.realMapLevel = mapLevel - 2;
-    this.isSoilMap = this.realMapLevel > 20;
+    // The tutorial marks show as they would on a stage opened now.
+    this.levelFacts = levelFacts(mapLevel, playerStat.stage.length);
     this.waterSpriteCollection = new WaterSpriteCollection(this.images);
   }
 

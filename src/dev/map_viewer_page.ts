@@ -1,5 +1,5 @@
 import { hostGame } from "../engine/dom/game_host";
-import { makeLevelData } from "../my_widget";
+import { makeLevelData } from "../map_level/make_level_data";
 import { MapViewerGame } from "./map_viewer";
 
 declare global {

@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimalType } from "../animal/animal_type";
-import { AudioController } from "../audio_controller";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
-import { FakeTimerBackend, TimerService } from "../engine/timers";
-import { makeLevelData } from "../my_widget";
-import { FakeGamesService } from "../platform/games_service";
-import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
-import { FakeSoundEngine } from "../platform/sound";
-import { playerStat } from "../player_stat";
-import { Stage } from "../stage";
-import { flushAsync, GameRunner } from "../testing/game_runner";
-import { GamesServicesController } from "../util/games_services_controller";
+import { makeStageFixture, type StageFixtureOptions } from "../testing/stage_fixture";
 import { getTilePosition } from "../util/get_path";
 import { getThousandNumber } from "../util/number";
 import { hudOf } from "./prepare_hud";
@@ -19,43 +10,16 @@ import { animalList } from "./wave_display";
 
 const VIEW = new Vector2(800, 450);
 
-/** A stage with its heads-up display; level index 3 is stage 1, 1 and 2 the Infinite maps. */
-async function makeHudStage(levelIndex = 3) {
-  makeLevelData();
-  const fake = new FakeTimerBackend(1_700_000_000_000);
-  const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
-  const noop = () => {};
-  const stage = new Stage(
-    { pop: noop },
-    noop,
-    noop,
-    new GamesServicesController(new FakeGamesService()),
-    levelIndex,
-    noop,
-    audio,
-    noop,
-    noop,
-    noop,
-    {
-      timers: new TimerService(fake),
-    },
-  );
-  stage.gachaMachine = { gachaGauge: { addGauge: noop } };
-  const runner = new GameRunner(stage, fake, 1 / 64);
-  const loading = stage.mount(VIEW);
-  for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
-  await loading;
-  for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
-  await stage.hudReady;
-  await flushAsync();
-  const click = vi.spyOn(audio, "startClickSound");
-  return { stage, runner, hud: hudOf(stage), click };
+/**
+ * A stage with its heads-up display, played by default as a player who has cleared stage 1 (so
+ * there is no tutorial); level index 3 is stage 1, 1 and 2 the Infinite maps.
+ */
+async function makeHudStage(levelIndex = 3, options: StageFixtureOptions = {}) {
+  const f = await makeStageFixture({ levelIndex, cleared: [1], size: VIEW, ...options });
+  return { ...f, hud: hudOf(f.stage), click: vi.spyOn(f.audio, "startClickSound") };
 }
 
 beforeEach(() => {
-  setPreferenceStore(new MemoryPreferences());
-  playerStat.stage = [1];
-  playerStat.infinityA = 0;
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -102,8 +66,7 @@ describe("the heads-up set-up", () => {
   });
 
   it("on Infinite A lifts the speed button above the score line and shows the record", async () => {
-    playerStat.infinityA = 12345;
-    const { hud } = await makeHudStage(1);
+    const { hud } = await makeHudStage(1, { player: { infinityA: 12345 } });
     expect(hud.speedButton!.position).toEqual(new Vector2(10, VIEW.y - 90));
     expect(hud.titleText!.text).toBe("Infinite A \nRecord: 12,345");
     expect(hud.textCompInfinityScore!.parent).not.toBeNull();
@@ -136,8 +99,7 @@ describe("the start-wave button", () => {
   });
 
   it("cannot be pressed during the first tutorial until it is shown, and then removes the tutorial text", async () => {
-    playerStat.stage = [];
-    const { stage, runner, hud } = await makeHudStage();
+    const { stage, runner, hud } = await makeHudStage(3, { cleared: [] });
     const btn = hud.btnStartWave!;
     const removeText = vi.spyOn(stage.map, "removeTutorialText");
     runner.tap(38, 115);

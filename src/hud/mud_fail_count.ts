@@ -1,5 +1,6 @@
 import type { Canvas } from "../engine/canvas";
 import { cssColor, Paint } from "../engine/color";
+import type { ImageCache } from "../engine/image_cache";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { traceRoundedRect } from "../engine/paths";
@@ -7,10 +8,14 @@ import { PositionComponent } from "../engine/position_component";
 import { Sprite, SpriteComponent } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
-import type { Stage } from "../stage";
 
 /** Escapes a stage can take before it is lost. */
 export const MUD_FAIL_LIMIT = 20;
+
+/** What the failure counter needs of its stage: the picture of its icon. */
+export interface MudFailCountStage {
+  readonly images: ImageCache;
+}
 
 /** How many more dirty animals may escape; it pulses at every change. */
 export class MudFailCount extends PositionComponent {
@@ -28,7 +33,7 @@ export class MudFailCount extends PositionComponent {
   pulseTime = 0;
 
   constructor(
-    readonly stage: Stage,
+    readonly stage: MudFailCountStage,
     position: Vector2,
   ) {
     super({ position });

@@ -1,23 +1,57 @@
+import type { AudioController } from "../audio_controller";
 import { SpriteButtonComponent } from "../engine/button";
+import type { Component } from "../engine/component";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
+import type { PositionComponent } from "../engine/position_component";
 import { Sprite } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
+import type { MyGameMap } from "../map";
 import {
   CoolTimerComponent,
+  type CoolTimerStage,
+  type CoolTimerViewStage,
   LineForCoolTimer,
   MyScreenHitBox,
   setCoolTimerParts,
 } from "../map/cool_timer_component";
 import { playerStat } from "../player_stat";
-import { SpeedButton } from "../speed_button";
-import type { Stage } from "../stage";
+import { SpeedButton, type SpeedButtonStage } from "../speed_button";
+import type { CoolTimerRef, SpeedButtonRef, WaveDisplayRef } from "../stage";
 import { getTilePosition } from "../util/get_path";
 import { getThousandNumber } from "../util/number";
-import { MudFailCount } from "./mud_fail_count";
-import { ButtonStartWave } from "./start_wave_button";
-import { WaveDisplay } from "./wave_display";
+import { MudFailCount, type MudFailCountStage } from "./mud_fail_count";
+import { ButtonStartWave, type StartWaveStage } from "./start_wave_button";
+import { WaveDisplay, type WaveDisplayStage } from "./wave_display";
+
+/**
+ * What the heads-up display needs of its stage: what each of its parts needs, where the parts
+ * go, and the stage's fields it fills in.
+ */
+export interface HudStage
+  extends MudFailCountStage,
+    CoolTimerStage,
+    CoolTimerViewStage,
+    SpeedButtonStage,
+    WaveDisplayStage,
+    StartWaveStage {
+  readonly world: Component;
+  readonly viewport: PositionComponent;
+  readonly audioController: Pick<AudioController, "startClickSound" | "startRingSound">;
+  readonly map: Pick<
+    MyGameMap,
+    "startPoint1" | "startPoint2" | "startFloor1" | "startFloor2" | "basePriority" | "removeTutorialText"
+  >;
+  pressPause(): void;
+  buttonPause: PositionComponent | null;
+  mudFailCount: { updateCount(left: number): void } | null;
+  coolTimerComponent1: CoolTimerRef | null;
+  coolTimerComponent2: CoolTimerRef | null;
+  speedButton: SpeedButtonRef | null;
+  waveDisplay: WaveDisplayRef | null;
+  btnStartWave: PositionComponent | null;
+}
 
 /** The heads-up parts the stage has no field of its own for. */
 export interface HudParts {
@@ -36,26 +70,22 @@ export interface HudParts {
   textCompInfinityScore: TextComponent;
 }
 
-const hudByStage = new WeakMap<Stage, Partial<HudParts>>();
+const hudByStage = new WeakMap<HudStage, Partial<HudParts>>();
 
 /** What `prepareHud` has built so far for the stage (a step not reached yet is missing). */
-export function hudOf(stage: Stage): Partial<HudParts> {
+export function hudOf(stage: HudStage): Partial<HudParts> {
   let h = hudByStage.get(stage);
   if (!h) hudByStage.set(stage, (h = {}));
   return h;
-}
-
-/** Infinite maps are the first two level indexes. */
-function isInfinite(stage: Stage): boolean {
-  return stage.realMapLevel < 1;
 }
 
 /**
  * Builds the heads-up display of a play. It waits only for the pause picture, so the display
  * comes up right after the map.
  */
-export async function prepareHud(stage: Stage): Promise<void> {
+export async function prepareHud(stage: HudStage): Promise<void> {
   const hud = hudOf(stage);
+  const facts = stage.levelFacts;
   const vw = stage.viewport.size.x;
   const vh = stage.viewport.size.y;
 
@@ -108,7 +138,7 @@ export async function prepareHud(stage: Stage): Promise<void> {
   setCoolTimerParts(stage, { myScreenHitBox: screenBox, lines, timers });
 
   // On the Infinite maps the score line sits at the bottom, so the speed button moves up.
-  const speed = new SpeedButton(stage, new Vector2(10, vh - (isInfinite(stage) ? 90 : 70)));
+  const speed = new SpeedButton(stage, new Vector2(10, vh - (facts.isInfinite ? 90 : 70)));
   hud.speedButton = stage.viewport.add(speed);
   stage.speedButton = speed;
 
@@ -124,10 +154,9 @@ export async function prepareHud(stage: Stage): Promise<void> {
   // display and the dialogs (pause and game over on the viewport; success and Infinite end
   // made but added only when the play ends). Those are built with their own parts.
 
-  let title = `Stage ${stage.realMapLevel}`;
-  if (stage.realMapLevel === -1) title = `Infinite A \nRecord: ${getThousandNumber(playerStat.infinityA)}`;
-  else if (stage.realMapLevel === 0)
-    title = `Infinite B \nRecord: ${getThousandNumber(playerStat.infinityB)}`;
+  let title = `Stage ${facts.stageNumber}`;
+  if (facts.isInfiniteA) title = `Infinite A \nRecord: ${getThousandNumber(playerStat.infinityA)}`;
+  else if (facts.isInfiniteB) title = `Infinite B \nRecord: ${getThousandNumber(playerStat.infinityB)}`;
   hud.titleText = stage.viewport.add(
     new TextComponent({
       text: title,
@@ -144,5 +173,5 @@ export async function prepareHud(stage: Stage): Promise<void> {
     position: new Vector2(vw / 2, vh - 20),
   });
   hud.textCompInfinityScore = score;
-  if (isInfinite(stage)) stage.viewport.add(score);
+  if (facts.isInfinite) stage.viewport.add(score);
 }

@@ -1,18 +1,30 @@
+import type { AudioController } from "../audio_controller";
 import { SpriteButtonComponent } from "../engine/button";
+import type { ImageCache } from "../engine/image_cache";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
 import { Sprite } from "../engine/sprite";
-import { playerStat } from "../player_stat";
-import type { Stage } from "../stage";
+import type { MyGameMap } from "../map";
+import type { LevelFacts } from "../map_level/level_facts";
 import { MovingFinger } from "./moving_finger";
+
+/** What the start-wave button needs of its stage. */
+export interface StartWaveStage {
+  readonly levelFacts: LevelFacts;
+  readonly isTutorial: boolean;
+  isWaveStarted: boolean;
+  readonly images: ImageCache;
+  readonly audioController: Pick<AudioController, "startClickSound">;
+  readonly map: Pick<MyGameMap, "removeTutorialText">;
+}
 
 /** The button that starts the wave clock; it is gone once pressed. */
 export class ButtonStartWave extends PositionComponent {
   readonly button: SpriteButtonComponent;
   readonly movingFinger = new MovingFinger(new Vector2(80, 75), -3 * (Math.PI / 4), 50);
 
-  constructor(readonly stage: Stage) {
+  constructor(readonly stage: StartWaveStage) {
     super({ position: new Vector2(3, 80), size: new Vector2(70, 70), anchor: Anchor.topLeft });
     this.button = new SpriteButtonComponent({
       size: new Vector2(70, 70),
@@ -25,8 +37,8 @@ export class ButtonStartWave extends PositionComponent {
     this.add(this.button);
     this.showFinger();
     // The stage flags its tutorial only after its opening transition, which may come after this
-    // load, so the tutorial's own condition is read here too.
-    if (this.stage.isTutorial || isFirstTutorial(this.stage)) this.isVisible = false;
+    // load, so the level's own facts are read here too.
+    if (this.stage.isTutorial || this.stage.levelFacts.hasTutorial) this.isVisible = false;
     const [up, down] = await Promise.all([
       this.stage.images.load("start_wave.png"),
       this.stage.images.load("start_wave_pressed.png"),
@@ -42,7 +54,7 @@ export class ButtonStartWave extends PositionComponent {
     this.stage.audioController.startClickSound();
     this.isVisible = false;
     this.button.scale.set(0.0001, 0.0001);
-    if (isFirstTutorial(this.stage)) this.stage.map.removeTutorialText();
+    if (this.stage.levelFacts.hasTutorial) this.stage.map.removeTutorialText();
   }
 
   showFinger(): void {
@@ -52,8 +64,4 @@ export class ButtonStartWave extends PositionComponent {
   hideFinger(): void {
     if (this.movingFinger.parent) this.movingFinger.removeFromParent();
   }
-}
-
-function isFirstTutorial(stage: Stage): boolean {
-  return stage.realMapLevel === 1 && playerStat.stage.length === 0;
 }

@@ -5,7 +5,8 @@ import { PositionComponent } from "../engine/position_component";
 import { SpriteAnimationComponent, SpriteSheet } from "../engine/sprite_animation";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
-import type { Stage, WaveDisplayRef } from "../stage";
+import type { LevelFacts } from "../map_level/level_facts";
+import type { WaveDisplayRef } from "../stage";
 
 /** The animal kinds in the order of their portraits on "animal_sprite.png". */
 export const animalList: readonly AnimalType[] = [
@@ -17,6 +18,11 @@ export const animalList: readonly AnimalType[] = [
   AnimalType.cow,
   AnimalType.camel,
 ];
+
+/** What the wave panel needs of its stage: whether the waves ever end. */
+export interface WaveDisplayStage {
+  readonly levelFacts: LevelFacts;
+}
 
 /** The big animals' portraits are wider, so the texts beside them move out. */
 const WIDE_ANIMALS: readonly AnimalType[] = [AnimalType.pig, AnimalType.cow, AnimalType.camel];
@@ -52,7 +58,7 @@ export class WaveDisplay extends PositionComponent implements WaveDisplayRef {
   });
   private frameIndex = 0;
 
-  constructor(readonly stage: Stage) {
+  constructor(readonly stage: WaveDisplayStage) {
     super({ position: new Vector2(100, 10) });
   }
 
@@ -98,8 +104,7 @@ export class WaveDisplay extends PositionComponent implements WaveDisplayRef {
     level: number,
     count: number,
   ): void {
-    const infinite = this.stage.mapLevel === 1 || this.stage.mapLevel === 2;
-    const total = infinite ? "∞" : `${waveTotal}`;
+    const total = this.stage.levelFacts.isInfinite ? "∞" : `${waveTotal}`;
     this.isVisible = true;
     this.textNumber.text = `${waveNumber} / ${total}`;
     this.textLevel.text = `lv.${level}`;

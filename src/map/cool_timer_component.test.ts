@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioController } from "../audio_controller";
 import { RectangleHitbox } from "../engine/collision/hitbox";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
-import { FakeTimerBackend, TimerService } from "../engine/timers";
 import { hudOf } from "../hud/prepare_hud";
-import { makeLevelData } from "../my_widget";
-import { FakeGamesService } from "../platform/games_service";
-import { MemoryPreferences, setPreferenceStore } from "../platform/preferences";
-import { FakeSoundEngine } from "../platform/sound";
-import { playerStat } from "../player_stat";
-import { Stage } from "../stage";
-import { flushAsync, GameRunner } from "../testing/game_runner";
-import { GamesServicesController } from "../util/games_services_controller";
+import type { Stage } from "../stage";
+import { makeStageFixture } from "../testing/stage_fixture";
 import { getTilePosition } from "../util/get_path";
 import {
   type CoolTimerComponent,
@@ -23,41 +15,15 @@ import {
 
 const DT = 1 / 64;
 
-/** Stage 1 with its heads-up display, the gacha gauge recorded. */
-async function makeHudStage(levelIndex = 3) {
-  makeLevelData();
-  const fake = new FakeTimerBackend(1_700_000_000_000);
-  const audio = new AudioController(new FakeSoundEngine(), () => fake.now());
-  const noop = () => {};
-  const stage = new Stage(
-    { pop: noop },
-    noop,
-    noop,
-    new GamesServicesController(new FakeGamesService()),
-    levelIndex,
-    noop,
-    audio,
-    noop,
-    noop,
-    noop,
-    {
-      timers: new TimerService(fake),
-    },
-  );
-  const gauge: number[] = [];
-  stage.gachaMachine = { gachaGauge: { addGauge: (p) => gauge.push(p) } };
-  const runner = new GameRunner(stage, fake, DT);
-  const loading = stage.mount(new Vector2(800, 450));
-  for (let i = 0; i < 60 && !stage.isLoaded; i++) await flushAsync();
-  await loading;
-  for (let i = 0; i < 60 && !stage.map.isLoaded; i++) await flushAsync();
-  await stage.hudReady;
-  await flushAsync();
-  const timer = hudOf(stage).coolTimerComponent1!;
-  const ring = vi.spyOn(audio, "startRingSound");
+/** Stage 1 with its heads-up display, played after a clear (no tutorial), the gacha gauge recorded. */
+async function makeHudStage() {
+  const f = await makeStageFixture({ cleared: [1], dt: DT });
+  const gauge = f.recordGaugeFeeds();
+  const timer = hudOf(f.stage).coolTimerComponent1!;
+  const ring = vi.spyOn(f.audio, "startRingSound");
   // The gauge also gets the stage's steady feed each second; the early-call bonus is never below 15.
   const bonuses = () => gauge.filter((p) => p >= 15);
-  return { stage, runner, timer, ring, bonuses };
+  return { ...f, timer, ring, bonuses };
 }
 
 /** The clock's centre on the screen, where a finger taps it. */
@@ -66,8 +32,6 @@ function screenPointOf(stage: Stage, timer: CoolTimerComponent): Vector2 {
 }
 
 beforeEach(() => {
-  setPreferenceStore(new MemoryPreferences());
-  playerStat.stage = [1];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -76,12 +40,13 @@ describe("the countdown", () => {
     const { stage, runner, timer, ring } = await makeHudStage();
     expect(timer.isVisible).toBe(false);
     stage.isWaveStarted = true; // path 1's first wave comes at 6 s, announced at 1 s
-    while (!timer.isCounting) runner.step();
+    runner.stepUntil(() => timer.isCounting);
     const shown: number[] = [];
-    while (timer.isCounting) {
+    runner.stepUntil(() => {
+      if (!timer.isCounting) return true;
       if (shown.at(-1) !== timer.secondsLeft) shown.push(timer.secondsLeft);
-      runner.step();
-    }
+      return false;
+    });
     expect(shown).toEqual([5, 4, 3, 2, 1]);
     expect(ring).toHaveBeenCalledTimes(1);
     expect(timer.isVisible).toBe(false);
@@ -104,9 +69,9 @@ describe("the countdown", () => {
     const { stage, runner, timer, ring } = await makeHudStage();
     stage.setGameSpeed(1.5);
     stage.isWaveStarted = true;
-    while (!timer.isCounting) runner.step();
+    runner.stepUntil(() => timer.isCounting);
     const from = stage.waveClock;
-    while (timer.isCounting) runner.step();
+    runner.stepUntil(() => !timer.isCounting);
     expect(stage.waveClock - from).toBeCloseTo(5 / 1.5, 1);
     expect(ring).toHaveBeenCalledTimes(1);
     expect(stage.waveAddIndex1).toBe(0);
@@ -125,7 +90,7 @@ describe("calling a wave early", () => {
   it("a tap 1 s in pays 23, rings, and moves the wave to the next whole second", async () => {
     const { stage, runner, timer, ring, bonuses } = await makeHudStage();
     stage.isWaveStarted = true;
-    while (!timer.isCounting) runner.step();
+    runner.stepUntil(() => timer.isCounting);
     runner.run(1 - DT); // the first counting frame already ran
     expect(timer.progress).toBeCloseTo(0.2, 10);
     const clock = stage.waveClock; // 2 s and a frame
@@ -137,7 +102,7 @@ describe("calling a wave early", () => {
     expect(stage.waveStartTimeList1[0]).toBe(Math.ceil(clock));
     expect(stage.waveStartTimeList1.slice(1)).toEqual([23, 46, 67, 86, 108]);
     expect(timer.isCounting).toBe(false);
-    while (stage.waveAddIndex1 === 0) runner.step();
+    runner.stepUntil(() => stage.waveAddIndex1 !== 0);
     expect(stage.waveClock).toBeGreaterThan(Math.ceil(clock));
     expect(stage.waveClock).toBeLessThanOrEqual(Math.ceil(clock) + DT);
   });
@@ -169,7 +134,7 @@ describe("calling a wave early", () => {
     // A wave 1 s after its announcement lands while the five-second countdown still runs.
     stage.waveStartTimeList1[0] = 1;
     stage.isWaveStarted = true;
-    while (stage.waveAddIndex1 === 0) runner.step();
+    runner.stepUntil(() => stage.waveAddIndex1 !== 0);
     runner.step();
     expect(timer.isCounting).toBe(false);
     expect(timer.isVisible).toBe(false);
@@ -181,11 +146,11 @@ describe("calling a wave early", () => {
     const { stage, runner, timer } = await makeHudStage();
     stage.waveStartTimeList1[1] = 8; // 2 s after the first (6 s)
     stage.isWaveStarted = true;
-    while (stage.waveAnnounceIndex1 < 2) runner.step();
+    runner.stepUntil(() => stage.waveAnnounceIndex1 >= 2);
     expect([timer.waveIndex, timer.isCounting]).toEqual([1, true]);
     expect(timer.progress).toBeLessThan(0.01);
     // The first wave's arrival does not put away the clock of the second.
-    while (stage.waveAddIndex1 < 1) runner.step();
+    runner.stepUntil(() => stage.waveAddIndex1 >= 1);
     runner.step();
     expect(timer.isCounting).toBe(true);
   });

@@ -1,7 +1,10 @@
+import type { AudioController } from "../audio_controller";
+import type { Camera } from "../engine/camera";
 import type { Canvas } from "../engine/canvas";
 import { CollisionType, PolygonHitbox, RectangleHitbox } from "../engine/collision/hitbox";
 import { cssColor, Paint } from "../engine/color";
 import type { Component } from "../engine/component";
+import type { ImageCache } from "../engine/image_cache";
 import type { TapCallbacks, TapEvent } from "../engine/input_events";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
@@ -9,7 +12,6 @@ import { PositionComponent } from "../engine/position_component";
 import { Sprite, SpriteComponent } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
-import type { Stage } from "../stage";
 
 /** Seconds between a wave's announcement and its arrival. */
 export const COOL_DOWN_SECONDS = 5;
@@ -19,6 +21,25 @@ const SCREEN_INSET = new Vector2(30, 30);
 
 const WHITE_70 = 0xb3ffffff;
 const CYAN = 0xff00bcd4;
+
+/** Where the stage's camera looks: the lines, the triangles and the screen box follow it. */
+export interface CoolTimerViewStage {
+  readonly camera: Pick<Camera, "position" | "zoom">;
+  readonly viewport: { readonly size: Vector2 };
+}
+
+/** What an entrance clock needs of its stage: the wave clock and schedule, and the gacha feed. */
+export interface CoolTimerStage {
+  readonly images: ImageCache;
+  readonly audioController: Pick<AudioController, "startRingSound">;
+  readonly waveClock: number;
+  /** The clock moves a called wave's start time here. */
+  readonly waveStartTimeList1: number[];
+  readonly waveStartTimeList2: number[];
+  readonly waveAddIndex1: number;
+  readonly waveAddIndex2: number;
+  readonly gachaMachine: { readonly gachaGauge: { addGauge(points: number): void } } | null;
+}
 
 /**
  * The invisible rectangle just inside the visible part of the world. The cool-down lines cross
@@ -68,7 +89,7 @@ export class LineForCoolTimer extends PositionComponent {
   coolTimer: CoolTimerComponent | null = null;
 
   constructor(
-    readonly stage: Stage,
+    readonly stage: Pick<CoolTimerViewStage, "camera">,
     startPosition: Vector2,
     readonly pathNum: number,
   ) {
@@ -139,7 +160,7 @@ export class CoolTimerComponent extends PositionComponent implements TapCallback
   });
 
   constructor(
-    readonly stage: Stage,
+    readonly stage: CoolTimerStage,
     readonly pathNum: number,
     readonly lineForCoolTimer: LineForCoolTimer,
     position: Vector2,
@@ -282,13 +303,13 @@ export interface CoolTimerParts {
   timers: CoolTimerComponent[];
 }
 
-const partsByStage = new WeakMap<Stage, CoolTimerParts>();
+const partsByStage = new WeakMap<CoolTimerViewStage, CoolTimerParts>();
 
-export function setCoolTimerParts(stage: Stage, parts: CoolTimerParts): void {
+export function setCoolTimerParts(stage: CoolTimerViewStage, parts: CoolTimerParts): void {
   partsByStage.set(stage, parts);
 }
 
-export function coolTimerPartsOf(stage: Stage): CoolTimerParts | undefined {
+export function coolTimerPartsOf(stage: CoolTimerViewStage): CoolTimerParts | undefined {
   return partsByStage.get(stage);
 }
 
@@ -296,7 +317,7 @@ export function coolTimerPartsOf(stage: Stage): CoolTimerParts | undefined {
  * After a pan: the screen box follows the camera, each line runs from its clock's home to the new
  * centre, and each triangle points from the centre toward its entrance.
  */
-export function refreshCoolTimerLinesOnPan(stage: Stage): void {
+export function refreshCoolTimerLinesOnPan(stage: CoolTimerViewStage): void {
   const parts = partsByStage.get(stage);
   if (!parts) return;
   const camera = stage.camera.position;
@@ -307,7 +328,7 @@ export function refreshCoolTimerLinesOnPan(stage: Stage): void {
 }
 
 /** After a pinch: the screen box takes the new visible size. */
-export function resizeScreenHitBoxOnPinch(stage: Stage): void {
+export function resizeScreenHitBoxOnPinch(stage: CoolTimerViewStage): void {
   const parts = partsByStage.get(stage);
   if (!parts) return;
   parts.myScreenHitBox.resize(MyScreenHitBox.sizeFor(stage.viewport.size, stage.camera.zoom));

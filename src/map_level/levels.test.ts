@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AnimalType } from "../animal/animal_type";
-import { makeLevelData } from "../my_widget";
 import { Wave } from "../wave";
+import { makeLevelData } from "./make_level_data";
 import {
   levelBridgeTile,
   levelCameraBoundary,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AnimalType } from "../animal/animal_type";
-import { makeLevelData } from "../my_widget";
 import { cameraPosition_1, map_1, waveList1_1 } from "./level_1_map";
+import { makeLevelData } from "./make_level_data";
 import {
   levelBridgeTile,
   levelCameraBounds,

@@ -42,6 +42,26 @@ export class GameRunner {
     this.step(Math.round(seconds / dt), dt);
   }
 
+  /**
+   * Steps one frame at a time until `condition` holds (it is checked before every frame, so a
+   * condition that already holds steps nothing) and returns the frames stepped. A condition that
+   * still fails after `maxSeconds` of frames is an error that names `what` (by default the
+   * condition's own source text), not a silent stop.
+   */
+  stepUntil(condition: () => boolean, maxSeconds = 120, what?: string, dt = this.dt): number {
+    const maxFrames = Math.ceil(maxSeconds / dt);
+    let frames = 0;
+    while (!condition()) {
+      if (frames >= maxFrames)
+        throw new Error(
+          `${what ?? String(condition)}: still not so after ${maxSeconds} s (${frames} frames)`,
+        );
+      this.step(1, dt);
+      frames++;
+    }
+    return frames;
+  }
+
   draw(): RecordingCanvas {
     this.canvas.clearOps();
     this.renderer.render(this.game, this.canvas, 1);
