@@ -110,7 +110,7 @@ export interface MenuBuildingRef {
 }
 
 /** Makes and starts one animal at its entrance (the animals' own part of the game). */
-export type AnimalFactory = (stage: Stage, animalType: AnimalType, level: number, pathNum: number) => void;
+export type AnimalFactory = (stage: AnimalStage, animalType: AnimalType, level: number, pathNum: number) => void;
 
 /** An animal as the stage's own rules see it. */
 export interface StageAnimal extends PositionComponent {
@@ -207,6 +207,12 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   /** Resolves once the heads-up display's pictures have arrived and it is in place. */
   hudReady: Promise<void> = Promise.resolve();
   menuBuilding: MenuBuildingRef | null = null;
+  /** The prize shelf: the player's stock of towers and upgrade items. */
+  towerDisplay: import("./hud/gacha/tower_display").TowerDisplay | null = null;
+  /** Where a build takes its tower from. */
+  get towerStock(): import("./hud/gacha/tower_display").TowerDisplay | null {
+    return this.towerDisplay;
+  }
   /** Made by the animals' part of the game; without it, waves send nothing. */
   animalFactory: AnimalFactory | null = null;
 
