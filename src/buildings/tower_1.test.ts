@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Animal } from "../animal/animal";
 import { AnimalType } from "../animal/animal_type";
 import { Vector2 } from "../engine/math/vector2";
 import { makeStageFixture, type StageFixture } from "../testing/stage_fixture";
@@ -23,13 +22,7 @@ async function cannon(levels: { power?: number; special?: number } = {}) {
   return { fx, tower };
 }
 
-/** An animal standing still at a point, as if it had stopped there on its walk. */
-function parked(fx: StageFixture, at: Vector2, kind = AnimalType.pig): Animal {
-  const a = fx.spawn(kind);
-  a.isMoving = false;
-  a.position = at.clone();
-  return a;
-}
+const parked = (fx: StageFixture, at: Vector2, kind = AnimalType.pig) => fx.park(kind, at);
 
 const shots = (fx: StageFixture) => fx.sound.log.filter((l) => l === "tower1_sound_mix.wav").length;
 

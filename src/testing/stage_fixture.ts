@@ -51,6 +51,11 @@ export interface StageFixture {
   popped: number[];
   /** Sends an animal out of an entrance (path 1 unless told) and returns it; level 1 unless told. */
   spawn(type: AnimalType, options?: { level?: number; path?: 1 | 2 }): Animal;
+  /**
+   * An animal standing still at a world point, as if it had stopped there on its walk (it still
+   * takes every wash, slow and stun, and keeps its route for when it walks again).
+   */
+  park(type: AnimalType, at: Vector2): Animal;
   /** Builds a tower of a kind on a free tile, as the building menu's second tap does. */
   placeTower(kind: number, tileXY: readonly number[], levels?: PlacedLevels): TowerBase;
   step(frames?: number): void;
@@ -138,7 +143,7 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
     await flushAsync();
   }
 
-  return {
+  const fixture: StageFixture = {
     stage,
     runner,
     timers,
@@ -152,6 +157,12 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
       if (stage.animalList.length !== before + 1 || !(made instanceof Animal))
         throw new Error(`no ${type} came out of entrance ${path} of level index ${levelIndex}`);
       return made;
+    },
+    park(type, at) {
+      const a = fixture.spawn(type);
+      a.isMoving = false;
+      a.position = at.clone();
+      return a;
     },
     placeTower: (kind, tileXY, levels) => buildOnFreeTile(stage, kind, tileXY, levels),
     step: (frames = 1) => runner.step(frames),
@@ -180,4 +191,5 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
       return starts;
     },
   };
+  return fixture;
 }
