@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, openPage, passTitleOverlay } from "./page_helpers";
+import {
+  errorsOf,
+  keepScreenshotOnFailure,
+  leaveThroughPauseDialog,
+  openPage,
+  passTitleOverlay,
+} from "./page_helpers";
 
 let browser: Browser;
 let page: Page | undefined;
@@ -142,7 +148,7 @@ describe("the home screen", () => {
       window.homeState!.ads.lastInterstitialTime -= 15_000;
     });
     await page.keyboard.press("Escape");
-    await page.locator(".pause-overlay .home").click();
+    await leaveThroughPauseDialog(page);
     await page.waitForSelector(".test-interstitial-ad");
     await page.locator(".test-ad-close").click();
     await page.waitForSelector(".test-interstitial-ad", { state: "detached" });

@@ -86,3 +86,36 @@ export async function playStageFromHome(page: Page, stage: number): Promise<void
   await page.locator(".home-play").click();
   await page.waitForFunction(() => window.currentStage?.isLoaded === true);
 }
+
+type Pos = { x: number; y: number };
+
+/** Where a component of the current stage lies on the page, by its path from the stage. */
+export function positionOf(p: Page, path: string): Promise<Pos> {
+  return p.evaluate((path) => {
+    let c: unknown = window.currentStage;
+    for (const k of path.split(".")) c = (c as Record<string, unknown>)[k];
+    const at = (c as { absolutePosition: Pos }).absolutePosition;
+    return { x: at.x, y: at.y };
+  }, path);
+}
+
+/** Clicks a component of the current stage (its anchor point), by its path from the stage. */
+export async function tapOn(p: Page, path: string): Promise<void> {
+  const at = await positionOf(p, path);
+  await p.mouse.click(at.x, at.y);
+}
+
+/** Presses the pause dialog's home button twice (the first press only marks it), leaving the stage. */
+export async function leaveThroughPauseDialog(p: Page): Promise<void> {
+  await p.waitForFunction(() => {
+    const d = window.currentStage?.pauseDialog as { isShowing?: boolean; isLoaded?: boolean } | null;
+    return d?.isShowing === true && d.isLoaded === true;
+  });
+  await tapOn(p, "pauseDialog.buttonHome");
+  await p.waitForFunction(() => {
+    const s = window.currentStage;
+    return (s?.pauseDialog as { isHomeTapped?: boolean } | null)?.isHomeTapped === true && s?.paused === true;
+  });
+  await tapOn(p, "pauseDialog.buttonHome");
+  await p.waitForFunction(() => document.querySelector(".stage-page") === null);
+}

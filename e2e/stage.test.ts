@@ -4,9 +4,11 @@ import { launchChromium } from "./chromium";
 import {
   errorsOf,
   keepScreenshotOnFailure,
+  leaveThroughPauseDialog,
   openPage,
   passTitleOverlay,
   playStageFromHome,
+  tapOn,
 } from "./page_helpers";
 
 let browser: Browser;
@@ -70,11 +72,8 @@ describe("a stage in a real browser", () => {
 
   it("pauses on Escape, and leaving returns to the home without an error", async () => {
     await page.keyboard.press("Escape");
-    await page.waitForSelector(".pause-overlay");
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.currentStage!.paused)).toBe(true);
-    await page.locator(".pause-overlay .home").click();
-    await page.waitForFunction(() => document.querySelector(".stage-page") === null);
+    await page.waitForFunction(() => window.currentStage!.paused);
+    await leaveThroughPauseDialog(page);
     expect(await page.locator(".screen-home .home-play").count()).toBe(1);
     expect(await page.evaluate(() => window.currentStage)).toBeUndefined();
     expect(errorsOf(page)).toEqual([]);
@@ -83,18 +82,16 @@ describe("a stage in a real browser", () => {
   it("takes the browser's back action as the pause button", async () => {
     await playStageFromHome(page, 2);
     await page.goBack();
-    await page.waitForSelector(".pause-overlay");
+    await page.waitForFunction(() => window.currentStage!.paused);
     // still on the stage page
     expect(await page.locator(".stage-page").count()).toBe(1);
-    await page.locator(".pause-overlay .resume").click();
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => [window.currentStage!.paused, window.currentStage!.isRunning])).toEqual([
-      false,
-      true,
-    ]);
+    await page.waitForFunction(
+      () => (window.currentStage!.pauseDialog as { isLoaded?: boolean } | null)?.isLoaded === true,
+    );
+    await tapOn(page, "pauseDialog.buttonResume");
+    await page.waitForFunction(() => !window.currentStage!.paused && window.currentStage!.isRunning);
     await page.keyboard.press("Escape");
-    await page.locator(".pause-overlay .home").click();
-    await page.waitForFunction(() => document.querySelector(".stage-page") === null);
+    await leaveThroughPauseDialog(page);
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -80,8 +80,10 @@ describe("a water cannon on stage 1", () => {
       const b = window.currentStage!.btnStartWave as unknown as { absolutePosition: Pos };
       return { x: b.absolutePosition.x, y: b.absolutePosition.y };
     });
+    const wavesStartedAt = await page.evaluate(() => Date.now());
     await page.mouse.click(start.x, start.y);
     await page.waitForFunction(() => window.currentStage!.isWaveStarted);
+    await page.evaluate(() => window.currentStage!.setGameSpeed(1.5));
 
     // A stream in flight over a duck: the moment to look at.
     await page.waitForFunction(
@@ -104,7 +106,8 @@ describe("a water cannon on stage 1", () => {
         .lastPlay;
       return last.get("tower1") ?? 0;
     });
-    expect(soundPlayed).toBeGreaterThan(0);
+    // The controller notes when each effect last played (its gap is measured from there).
+    expect(soundPlayed).toBeGreaterThan(wavesStartedAt);
 
     // Play on until a duck has been washed clean in front of the cannon and it has shot a few times.
     await page.waitForFunction(

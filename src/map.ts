@@ -1,3 +1,4 @@
+import { tileSquareTiles } from "./buildings/tile_square";
 import { Paint } from "./engine/color";
 import type { Component } from "./engine/component";
 import type { ImageCache } from "./engine/image_cache";
@@ -11,7 +12,7 @@ import { TextStyle } from "./engine/text/text_style";
 import { CurvedLineComponent } from "./map/curved_line_component";
 import { decoPositionList, decoSizeList, vineSizeList } from "./map/decoration_tables";
 import { MapTileComponent, type TileMap, TileType } from "./map/map_tile_component";
-import type { PolygonWithTapComponent } from "./map/polygon_with_tap_component";
+import type { PolygonWithTapComponent, TileTapMap, TileTapStage } from "./map/polygon_with_tap_component";
 import { RangeCircle } from "./map/range_circle";
 import type { LevelFacts } from "./map_level/level_facts";
 import {
@@ -43,8 +44,8 @@ import { listEqual, vectorListsEqual } from "./util/list_equals";
 import type { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
 import type { Wave } from "./wave";
 
-/** What the map needs of its stage. */
-export interface MapStage {
+/** What the map needs of its stage (its tile taps included). */
+export interface MapStage extends TileTapStage {
   /** Which level to lay out, its tile set, and whether the tutorial marks go up. */
   readonly levelFacts: LevelFacts;
   readonly world: Component;
@@ -76,7 +77,7 @@ export function entryTiles(entry: readonly number[], rectangleLength: number): T
  * and vines. It answers which tile lies where and whether a tower on a tile would change or block
  * a route.
  */
-export class MyGameMap extends PositionComponent implements TileMap {
+export class MyGameMap extends PositionComponent implements TileMap, TileTapMap {
   startFloor1 = 1;
   startFloor2 = 1;
   endFloor = 1;
@@ -149,6 +150,11 @@ export class MyGameMap extends PositionComponent implements TileMap {
     position: Vector2 = new Vector2(0, 0),
   ) {
     super({ position });
+  }
+
+  /** Every tile of this map takes taps. */
+  get tapMap(): TileTapMap {
+    return this;
   }
 
   private get index(): number {
@@ -438,17 +444,13 @@ export class MyGameMap extends PositionComponent implements TileMap {
 
   /** Lights a square of tiles around a tile (the reach of towers that aim by tiles). */
   showTileRange(tile: MapTileComponent, side: number): void {
-    const lo = Math.ceil(-side / 2);
-    const hi = Math.ceil(side / 2) - 1;
-    for (let dy = lo; dy <= hi; dy++) {
-      for (let dx = lo; dx <= hi; dx++) {
-        const t = this.findTile([tile.tileXY[0]! + dx, tile.tileXY[1]! + dy]);
-        const area = t?.tileForTap;
-        if (!area) continue;
-        area.paint = new Paint({ color: dx === 0 && dy === 0 ? 0xff325b86 : 0x55000000 });
-        area.isVisible = true;
-        this.rangeTileList.push(area);
-      }
+    // The very tiles such a tower aims at: decoration ground is left unlit, as no animal stands there.
+    for (const t of tileSquareTiles(this, tile.tileXY, side)) {
+      const area = t.tileForTap;
+      if (!area) continue;
+      area.paint = new Paint({ color: listEqual(t.tileXY, tile.tileXY) ? 0xff325b86 : 0x55000000 });
+      area.isVisible = true;
+      this.rangeTileList.push(area);
     }
   }
 

@@ -205,23 +205,58 @@ describe("the camera", () => {
 });
 
 describe("map changes", () => {
-  it("flips a floor-2 cell to a tower and back, and has every animal check its own route each time", async () => {
-    const { stage } = await makeStage(3);
-    const replans: number[] = [];
-    const animal = Object.assign(new PositionComponent(), {
-      gauge: { nowHp: 5 },
-      updateMyPath: (f: number) => replans.push(f),
-    }) as StageAnimal;
-    stage.animalList.push(animal);
-    stage.map.mapRawList[0]![3] = 2;
-    stage.map.isPathChanged = false;
-    stage.onMapChanged([3, 0]);
-    expect(stage.map.mapRawList[0]![3]).toBe(-2);
-    expect(stage.map.needPathUpdate).toBe(true);
-    expect(replans).toEqual([2]);
-    stage.onMapChanged([3, 0]);
-    expect(stage.map.mapRawList[0]![3]).toBe(2);
-    expect(replans).toEqual([2, -2]);
+  it.each([
+    ["a route changed", true, false, [2, -2]],
+    ["no route changed and the animal's own route misses the cell", false, false, []],
+    ["no entrance route changed but the animal's own route crosses the cell", false, true, [2, -2]],
+  ])(
+    "flips a floor-2 cell to a tower and back; the animals re-plan when %s",
+    async (_, changed, crosses, want) => {
+      const { stage } = await makeStage(3);
+      const replans: number[] = [];
+      const animal = Object.assign(new PositionComponent(), {
+        gauge: { nowHp: 5 },
+        updateMyPath: (f: number) => replans.push(f),
+        routeCrosses: () => crosses,
+      }) as StageAnimal;
+      stage.animalList.push(animal);
+      stage.map.mapRawList[0]![3] = 2;
+      stage.map.isPathChanged = changed;
+      stage.onMapChanged([3, 0]);
+      expect(stage.map.mapRawList[0]![3]).toBe(-2);
+      expect(stage.map.needPathUpdate).toBe(true);
+      stage.onMapChanged([3, 0]);
+      expect(stage.map.mapRawList[0]![3]).toBe(2);
+      expect(replans).toEqual(want);
+    },
+  );
+
+  it("never lets an animal walk onto a tower built off the entrance's route but on its own", async () => {
+    const fx = await makeStageFixture({ cleared: [3] });
+    const map = fx.stage.map;
+    // A tower on the lane sends the route round through row 2.
+    const blocker = fx.placeTower(1, [4, 3]);
+    // The map works out its new routes on its next update.
+    fx.step(1);
+    const duck = fx.spawn(AnimalType.duckYellow, { level: 20 });
+    fx.stepUntil(() => duck.currentTile[0] === 3 && duck.currentTile[1] === 2, 20, "the duck on [3, 2]");
+    // The tower goes; the duck re-plans and may go on by [4, 2], which the entrance's route,
+    // back on the lane, does not use: a tower there changes no entrance route.
+    map.checkAndShowNewPath([4, 3], true);
+    fx.stage.destroyTower(true, false, blocker, [4, 3], 1);
+    fx.step(1);
+    fx.placeTower(7, [4, 2]);
+    expect(map.isPathChanged).toBe(false);
+    const walked: string[] = [];
+    fx.stepUntil(
+      () => {
+        walked.push(duck.currentTile.join(","));
+        return duck.isArrived;
+      },
+      40,
+      "the duck at the end",
+    );
+    expect(walked).not.toContain("4,2");
   });
 
   it("destroys a tower: out of the lists and the world, its shots gone, with a boom only when asked", async () => {

@@ -4,6 +4,8 @@ import { AnimalType } from "./animal/animal_type";
 import type { AudioController } from "./audio_controller";
 import { MyBackGround } from "./background";
 import { ChatBox } from "./chat_box";
+import { TipUpgradeDialog } from "./dialog/tip_upgrade_dialog";
+import type { SpriteButtonComponent } from "./engine/button";
 import type { Canvas } from "./engine/canvas";
 import { Paint } from "./engine/color";
 import { Component } from "./engine/component";
@@ -18,12 +20,16 @@ import { type SpriteAnimation, SpriteAnimationComponent, SpriteSheet } from "./e
 import { insets, TextBoxComponent } from "./engine/text/text_box_component";
 import { TextStyle } from "./engine/text/text_style";
 import type { TimerService } from "./engine/timers";
-import { type HudStage, prepareHud } from "./hud/prepare_hud";
+import { type HudStage, hudOf, prepareHud } from "./hud/prepare_hud";
+import { prepareRain } from "./hud/rain_button";
 import { type MapStage, MyGameMap } from "./map";
 import { refreshCoolTimerLinesOnPan, resizeScreenHitBoxOnPinch } from "./map/cool_timer_component";
 import type { MapTileComponent } from "./map/map_tile_component";
+import type { RainController } from "./map/rain";
 import { type LevelFacts, levelFacts } from "./map_level/level_facts";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
+import { MaskForClickBackGround } from "./menu_building/mask_for_click_background";
+import { MenuBuilding } from "./menu_building/menu_building";
 import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
@@ -32,6 +38,7 @@ import { type UnitAnimationName, UnitPictures } from "./stage_sprites";
 import type { GamesServicesController } from "./util/games_services_controller";
 import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
 import { listEqual } from "./util/list_equals";
+import { getThousandNumber } from "./util/number";
 import { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
 import type { Wave, WaveHost } from "./wave";
 
@@ -110,13 +117,22 @@ export interface MenuBuildingRef {
 }
 
 /** Makes and starts one animal at its entrance (the animals' own part of the game). */
-export type AnimalFactory = (stage: AnimalStage, animalType: AnimalType, level: number, pathNum: number) => void;
+export type AnimalFactory = (
+  stage: AnimalStage,
+  animalType: AnimalType,
+  level: number,
+  pathNum: number,
+) => void;
 
 /** An animal as the stage's own rules see it. */
 export interface StageAnimal extends PositionComponent {
   readonly gauge: { nowHp: number };
   /** Re-plans its route after a map change, from the floor the change was on. */
   updateMyPath?(floor: number): void;
+  /** Whether a cell lies on what is left of its own route (or of the detour it is walking). */
+  routeCrosses?(tileXY: TileXY): boolean;
+  /** A splash and a wash of some dirt (the rain washes every animal on the field this way). */
+  washWithSplash?(amount: number): void;
 }
 
 /** A tower as the stage's own rules see it. */
@@ -185,6 +201,11 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   textMoveBg!: RectangleComponent;
   animationTransition: SpriteAnimationComponent | null = null;
   animationRainEffect: SpriteAnimation | null = null;
+  /** The rain power's button and the rain it starts, once their pictures have arrived. */
+  iconRain: SpriteButtonComponent | null = null;
+  rainController: RainController | null = null;
+  /** Resolves once the rain button is on screen. */
+  rainReady: Promise<void> = Promise.resolve();
   /** Every picture of the unit loaders, by field name, as it arrives. */
   readonly unitPictures = new UnitPictures();
   /** Resolves once every unit loader has finished. */
@@ -202,6 +223,8 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   successDialog: (DialogRef & Component) | null = null;
   gameOverDialog: DialogRef | null = null;
   infiniteEndDialog: (DialogRef & Component) | null = null;
+  /** The stage 1 tutorial's tip about upgrade items, while it is up. */
+  tipUpgradeDialog: TipUpgradeDialog | null = null;
   chatBox: ChatBoxRef | null = null;
   myToast: MyToast | null = null;
   /** Resolves once the heads-up display's pictures have arrived and it is in place. */
@@ -284,9 +307,13 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     this.unitPicturesReady = this.unitPictures.loadAll(this.images);
     void this.images.load("price_frame.png").catch(() => {});
     void this.rainEffectAnimation().catch((e) => console.error("the rain drop failed to load", e));
+    this.rainReady = prepareRain(this).catch((e) => console.error("the rain button failed to load", e));
     const layer = new Component();
     layer.priority = this.map.basePriority + 5000;
     this.waterEffectLayer = this.world.add(layer);
+    // Beside the map, a tap on the bare screen closes the building menu.
+    this.add(new MaskForClickBackGround(this, this.size.clone()));
+    this.menuBuilding = this.world.add(new MenuBuilding(this));
     this.myToast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
     this.prepareMoveText();
     void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
@@ -453,7 +480,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
         this.timers.after(3000, () => this.onStageClear(), this);
       }
     }
-    this.audioController.pauseBgm();
+    if (!this.rainController?.isRaining) this.audioController.pauseBgm();
   }
 
   private allWavesSent(): boolean {
@@ -480,9 +507,12 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     const floor = getFloor(tileXY, this.map.mapRawList);
     this.map.mapRawList[tileXY[1]!]![tileXY[0]!] = -Math.trunc(floor);
     this.map.needPathUpdate = true;
-    // Every animal checks its own remaining route: one that would walk over the changed cell
-    // re-routes, whatever the entrance routes did; the others keep theirs.
-    for (const a of [...this.animalList]) a.updateMyPath?.(floor);
+    // The animals re-plan when the route check that led to this change (the tile tap's, or the
+    // destroy or move icon's) found that an entrance's route changes. An animal's own remaining
+    // route can differ from its entrance's (it may have re-planned round an earlier tower), so
+    // one whose own route crosses the cell re-plans too: otherwise it would walk through a tower.
+    const changed = this.map.isPathChanged;
+    for (const a of [...this.animalList]) if (changed || a.routeCrosses?.(tileXY)) a.updateMyPath?.(floor);
   }
 
   /** A tower leaves the game (it gives nothing back). */
@@ -589,6 +619,18 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     this.infiniteEndDialog.show(this.infinityScore);
   }
 
+  /** The tutorial's tip: it pauses the play while it is up and leaves when it is closed. */
+  showTipUpgradeDialog(): void {
+    this.tipUpgradeDialog = this.viewport.add(new TipUpgradeDialog(this, this.size.clone()));
+    this.tipUpgradeDialog.show();
+  }
+
+  /** The Infinite score line follows the score as animals are washed clean. */
+  updateInfiniteScore(): void {
+    const line = hudOf(this).textCompInfinityScore;
+    if (line) line.text = getThousandNumber(this.infinityScore);
+  }
+
   onStageClear(): void {
     if (!this.levelFacts.isInfinite) {
       this.audioController.startWinSound();
@@ -611,9 +653,14 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
 
   // ---- pause, resume, speed ----
 
-  /** The pause button's action (also the browser's back). */
+  /**
+   * The pause button's action (also the browser's back). It does nothing once the play has ended
+   * (its own dialog is up, or coming), while the tutorial's tip holds the play, or before the
+   * pause dialog exists (a pause without it would leave no way to resume).
+   */
   pressPause(): void {
     if (this.isStageCleared || this.isGameOver) return;
+    if (!this.pauseDialog || this.tipUpgradeDialog?.isShowing) return;
     this.pauseDialog?.show();
     this.isRunning = false;
     if (this.buttonPause) this.buttonPause.opacity = 0;
@@ -652,7 +699,14 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     this.rainWasPlaying = false;
     super.resumeEngine();
     if (this.isRunning || this.isStageCleared || this.isGameOver) return;
-    this.pauseDialog?.show();
+    // Back from the background while the display was still being built: there is no pause
+    // dialog to land on yet, so the play simply runs on.
+    if (!this.pauseDialog) {
+      this.isRunning = true;
+      return;
+    }
+    // The tutorial's tip holds the play itself and needs no pause dialog over it.
+    if (!this.tipUpgradeDialog?.isShowing) this.pauseDialog.show();
     this.schedulePause(100);
   }
 
@@ -741,9 +795,11 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     refreshCoolTimerLinesOnPan(this);
   }
 
-  /** Ends the stage for good: its timers stop, and its waves are let go. */
+  /** Ends the stage for good: its timers stop, its rain falls silent, and its waves are let go. */
   dispose(): void {
     this.timers.cancelAll();
+    // A page left without a dialog (the one-hour rule) must not take the rain's loop home with it.
+    this.audioController.pauseBgm();
     super.pauseEngine();
     for (const w of [...this.map.waveList1, ...this.map.waveList2]) if (w.parent === this) w.detachNow();
   }

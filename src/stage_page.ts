@@ -1,7 +1,6 @@
 import type { AudioController } from "./audio_controller";
 import { parseDevTowers, placeDevTowers } from "./dev/dev_towers";
 import { type GameHost, hostGame } from "./engine/dom/game_host";
-import { tr } from "./platform/translations";
 import { type GamesServicesControllerRef, Stage, type StagePage } from "./stage";
 
 /** What the home screen hands to every stage it opens. */
@@ -21,6 +20,28 @@ declare global {
   }
 }
 
+// Leaving a page steps the history back, and the browser reports that step later, as a popstate
+// like the player's own back action: by then a retry's new page is listening, and would take it
+// for a pause. One listener for every page tells the two apart.
+let ownBackSteps = 0;
+let pageOnTop: StageGamePage | null = null;
+let listening = false;
+
+function isStagePageEntry(): boolean {
+  return (history.state as { stagePage?: boolean } | null)?.stagePage === true;
+}
+
+function onPopState(): void {
+  if (ownBackSteps > 0) {
+    ownBackSteps -= 1;
+    // The step may have gone back past the entry of a page opened meanwhile (a retry): that page
+    // needs an entry of its own again, or the next back action would leave the game.
+    if (pageOnTop && !isStagePageEntry()) history.pushState({ stagePage: true }, "");
+    return;
+  }
+  pageOnTop?.backAction();
+}
+
 /**
  * The full-screen page that hosts one stage over the home screen. The browser's back action and
  * the Escape key work as the stage's pause button. Popping the page stops the stage's frame loop
@@ -31,7 +52,6 @@ export class StageGamePage implements StagePage {
   readonly stage: Stage;
   private host: GameHost | null = null;
   private popped = false;
-  private pauseOverlay: HTMLDivElement | null = null;
 
   private readonly onKey = (e: KeyboardEvent) => {
     if (e.key === "Escape") {
@@ -40,11 +60,11 @@ export class StageGamePage implements StagePage {
     }
   };
 
-  private readonly onPopState = () => {
-    // The back action stays on the page and pauses the play instead.
+  /** The browser's back action stays on the page and pauses the play instead. */
+  backAction(): void {
     history.pushState({ stagePage: true }, "");
     this.stage.pressPause();
-  };
+  }
 
   constructor(
     levelIndex: number,
@@ -67,8 +87,6 @@ export class StageGamePage implements StagePage {
       () => callbacks.showRateDialog(),
       () => callbacks.requestReview(),
     );
-    // Until the in-game pause dialog is part of the game, a plain one stands in for it.
-    this.stage.pauseDialog = { show: () => this.showPauseOverlay() };
   }
 
   async open(): Promise<void> {
@@ -76,7 +94,9 @@ export class StageGamePage implements StagePage {
     // The page fades in over the home as a pushed page does.
     this.layer.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 250, easing: "ease-out" });
     history.pushState({ stagePage: true }, "");
-    window.addEventListener("popstate", this.onPopState);
+    pageOnTop = this;
+    if (!listening) window.addEventListener("popstate", onPopState);
+    listening = true;
     window.addEventListener("keydown", this.onKey);
     window.currentStage = this.stage;
     this.host = await hostGame(this.stage, this.layer);
@@ -96,61 +116,21 @@ export class StageGamePage implements StagePage {
   pop(): void {
     if (this.popped) return;
     this.popped = true;
-    window.removeEventListener("popstate", this.onPopState);
+    if (pageOnTop === this) pageOnTop = null;
     window.removeEventListener("keydown", this.onKey);
     this.host?.stop();
     this.stage.dispose();
     this.audioController.detachNow();
     this.layer.remove();
-    if ((history.state as { stagePage?: boolean } | null)?.stagePage) history.back();
+    if (isStagePageEntry()) {
+      ownBackSteps += 1;
+      history.back();
+    }
     if (window.currentStage === this.stage) window.currentStage = undefined;
     this.onLeft();
   }
 
   private get audioController(): AudioController {
     return this.stage.audioController;
-  }
-
-  private showPauseOverlay(): void {
-    if (this.pauseOverlay) return;
-    const o = document.createElement("div");
-    o.className = "pause-overlay";
-    o.style.cssText =
-      "position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:rgba(0,0,0,0.45);font:700 22px Nunito,sans-serif;color:#fff;z-index:2";
-    const title = document.createElement("div");
-    title.textContent = tr("paused");
-    const button = (label: string, cls: string, act: () => void) => {
-      const b = document.createElement("button");
-      b.type = "button";
-      b.className = cls;
-      b.textContent = label;
-      b.style.cssText =
-        "min-width:160px;padding:10px 16px;border-radius:12px;border:3px solid #1565c0;background:#fff;color:#1565c0;font:700 18px Nunito,sans-serif;cursor:pointer";
-      b.addEventListener("click", act);
-      return b;
-    };
-    o.append(
-      title,
-      button(tr("resume"), "resume", () => {
-        this.audioController.startClickSound();
-        this.hidePauseOverlay();
-        this.stage.isRunning = true;
-        this.stage.resumeEngine();
-      }),
-      button(tr("home"), "home", () => {
-        // Leaving: the background sound pauses, the click plays, the page is popped, then the home's callbacks.
-        this.audioController.pauseBgm();
-        this.audioController.startClickSound();
-        this.pop();
-        this.stage.showInterstitialAd();
-      }),
-    );
-    this.pauseOverlay = o;
-    this.layer.appendChild(o);
-  }
-
-  private hidePauseOverlay(): void {
-    this.pauseOverlay?.remove();
-    this.pauseOverlay = null;
   }
 }

@@ -203,7 +203,11 @@ export type {
   WaterStreamShot,
 } from "../buildings/shot";
 
-/** A fan, as the animal needs it when a stun ends inside its wind. */
+/**
+ * A fan, as the animal needs it in its wind and when a stun ends there. A fan winds one sector
+ * at a time, so it may name its wind on the animal by itself (`onWindStart(fan, fan)`): leaving
+ * one fan's wind, the animal then knows which other fan's wind it still stands in.
+ */
 export interface FanTowerRef {
   readonly damage: number;
   readonly tower6polygonLayout: { slowAnimal(animal: Animal): void };
@@ -704,6 +708,15 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.startEmergency(targetFloor);
   }
 
+  /** Whether a cell lies on what is left of its route, or of the detour it is walking now. */
+  routeCrosses(tileXY: TileXY): boolean {
+    const on = (t: readonly number[]) => listEqual(t, tileXY);
+    if (this.isEmergency) return on(this.emergencyTileTo) || this.newFinalPathTileList.some(on);
+    for (let i = Math.max(0, this.stepIndex - 1); i < this.finalPathTileList.length; i++)
+      if (on(this.finalPathTileList[i]!)) return true;
+    return false;
+  }
+
   private planFrom(tile: TileXY, floor: number): TileXY[] {
     const m = this.map;
     return getFinalTilePathList(
@@ -804,16 +817,35 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
   /** A fan's sector reaches the animal. */
   onWindStart(sector: object, fan: FanTowerRef): void {
     this.fanTower = fan;
-    this.addContact(this.windContacts, sector, fan.damage);
+    // Set, not added: a fan upgraded while the animal stands in its wind hands its new damage
+    // again under the same sector.
+    this.windContacts.set(sector, fan.damage);
     this.windDamage = sum(this.windContacts);
   }
 
-  /** The animal leaves a fan's sector: it takes back what that sector added. */
+  /**
+   * The animal leaves a fan's sector: it takes back what that sector added. Still inside another
+   * fan's sector, it keeps that wind and its slow (a stun keeps its own speed until it ends);
+   * out of every wind, it walks at its own speed again.
+   */
   onWindEnd(sector: object): void {
-    this.stopWindHitEffect();
-    if (!this.isStunned) this.speed = this.originalSpeed;
     this.windContacts.delete(sector);
     this.windDamage = sum(this.windContacts);
+    const isFan = (s: object): s is FanTowerRef => "tower6polygonLayout" in s && "damage" in s;
+    let still: FanTowerRef | null = null;
+    if (this.windContacts.size > 0) {
+      if (this.fanTower && this.windContacts.has(this.fanTower)) still = this.fanTower;
+      else for (const s of this.windContacts.keys()) if (isFan(s)) still = s;
+      // Sectors that do not name their fan: the one entered last is all the animal knows.
+      still ??= this.fanTower;
+    }
+    if (still) {
+      this.fanTower = still;
+      if (!this.isStunned) still.tower6polygonLayout.slowAnimal(this);
+      return;
+    }
+    this.stopWindHitEffect();
+    if (!this.isStunned) this.speed = this.originalSpeed;
   }
 
   /** Walking against the wind slows the animal by up to maxSlow; the wind never speeds it up. */

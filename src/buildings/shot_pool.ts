@@ -1,9 +1,10 @@
 import type { Component } from "../engine/component";
 
 /**
- * The shots of one tower that live in the stage's water-effect layer: made once when the tower
- * loads, reused in turn for every shot, never destroyed during play. A resting member is hidden
- * by its owner (scaled to nothing, or resting on its last frame), not taken out.
+ * The shots of one tower that live in the stage's water-effect layer (or, for shots drawn in the
+ * tower's place of the y-sorted order, in the tower itself): made once when the tower loads,
+ * reused in turn for every shot, never destroyed during play. A resting member is hidden by its
+ * owner (scaled to nothing, or resting on its last frame), not taken out.
  */
 export class ShotPool<T extends Component> {
   readonly members: T[] = [];

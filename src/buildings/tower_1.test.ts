@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimalType } from "../animal/animal_type";
 import { Vector2 } from "../engine/math/vector2";
 import { makeStageFixture, type StageFixture } from "../testing/stage_fixture";
+import { stageWithTower } from "../testing/tower_fixture";
 import { getTowerSpriteIndex, type Tower1 } from "./tower_1";
 
 beforeEach(() => {
@@ -11,15 +12,8 @@ beforeEach(() => {
 // Stage 1, as a player who has cleared it: one lane along row 3; [4, 2] is free ground beside it.
 const SPOT = [4, 2] as const;
 
-async function cannon(levels: { power?: number; special?: number } = {}) {
-  const fx = await makeStageFixture({ cleared: [3] });
-  // The sound controller stays quiet for its gap after it has loaded.
-  fx.run(0.5);
-  const tower = fx.placeTower(1, SPOT, {
-    power: levels.power ?? 0,
-    special: levels.special ?? 0,
-  }) as Tower1;
-  return { fx, tower };
+function cannon(levels: { power?: number; special?: number } = {}) {
+  return stageWithTower<Tower1>(1, SPOT, levels);
 }
 
 const parked = (fx: StageFixture, at: Vector2, kind = AnimalType.pig) => fx.park(kind, at);

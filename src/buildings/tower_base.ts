@@ -80,9 +80,12 @@ export abstract class TowerBase extends PositionComponent implements Tower, Coll
 
   // ---- shots ----
 
-  /** A pool of shots in the stage's water-effect layer; `removeWaterFromStage` takes it out. */
-  protected makePool<T extends Component>(): ShotPool<T> {
-    const pool = new ShotPool<T>(this.stage.waterEffectLayer);
+  /**
+   * A pool of shots in the stage's water-effect layer (or in `parent`, for shots drawn with the
+   * tower in the y-sorted order); `removeWaterFromStage` takes it out.
+   */
+  protected makePool<T extends Component>(parent: Component = this.stage.waterEffectLayer): ShotPool<T> {
+    const pool = new ShotPool<T>(parent);
     this.pools.push(pool);
     return pool;
   }
@@ -165,9 +168,9 @@ export abstract class TowerBase extends PositionComponent implements Tower, Coll
 
   // ---- dots ----
 
-  /** The level dots at the tower's position point. */
-  protected addUpgradeDots(): void {
-    this.upgradeDots = this.add(new UpgradeDots({ position: new Vector2(0, 0) }));
+  /** The level dots, at the tower's position point unless the kind places them elsewhere. */
+  protected addUpgradeDots(at: Vector2 = new Vector2(0, 0)): void {
+    this.upgradeDots = this.add(new UpgradeDots({ position: at }));
     this.upgradeDots.setDotCountPower(this.powerLevel);
     this.upgradeDots.setDotCountSpeed();
     this.upgradeDots.setDotCountRange();

@@ -4,6 +4,7 @@ import type { PositionComponent } from "../engine/position_component";
 import type { TimerService } from "../engine/timers";
 import type { MyGameMap } from "../map";
 import type { MapTileComponent } from "../map/map_tile_component";
+import type { UnitPictures } from "../stage_sprites";
 
 /** What a built tower needs of its stage. */
 export interface TowerStage {
@@ -14,6 +15,10 @@ export interface TowerStage {
   readonly timers: TimerService;
   /** The map, for the towers that aim by tiles. */
   readonly map: MyGameMap;
+  /** The shared pictures, for the towers that read theirs when they load. */
+  readonly unitPictures: UnitPictures;
+  /** The world, for what a tower shows on the map outside itself (the fan's hint text). */
+  readonly world: Component;
 }
 
 /** What placing a tower records it in. */

@@ -1,4 +1,9 @@
 import type { AudioController } from "../audio_controller";
+import type { DialogStage } from "../dialog/dialog_stage";
+import { GameOverDialog } from "../dialog/game_over_dialog";
+import { InfiniteEndDialog } from "../dialog/infinite_end_dialog";
+import { PauseDialog } from "../dialog/pause_dialog";
+import { SuccessDialog } from "../dialog/success_dialog";
 import { SpriteButtonComponent } from "../engine/button";
 import type { Component } from "../engine/component";
 import { Anchor } from "../engine/math/anchor";
@@ -18,9 +23,11 @@ import {
 } from "../map/cool_timer_component";
 import { playerStat } from "../player_stat";
 import { SpeedButton, type SpeedButtonStage } from "../speed_button";
-import type { CoolTimerRef, SpeedButtonRef, WaveDisplayRef } from "../stage";
+import type { CoolTimerRef, DialogRef, SpeedButtonRef, WaveDisplayRef } from "../stage";
 import { getTilePosition } from "../util/get_path";
 import { getThousandNumber } from "../util/number";
+import { GachaMachine, type GachaStage } from "./gacha/gacha_machine";
+import { TowerDisplay } from "./gacha/tower_display";
 import { MudFailCount, type MudFailCountStage } from "./mud_fail_count";
 import { ButtonStartWave, type StartWaveStage } from "./start_wave_button";
 import { WaveDisplay, type WaveDisplayStage } from "./wave_display";
@@ -35,13 +42,26 @@ export interface HudStage
     CoolTimerViewStage,
     SpeedButtonStage,
     WaveDisplayStage,
-    StartWaveStage {
+    StartWaveStage,
+    GachaStage,
+    DialogStage {
   readonly world: Component;
   readonly viewport: PositionComponent;
-  readonly audioController: Pick<AudioController, "startClickSound" | "startRingSound">;
+  readonly audioController: Pick<
+    AudioController,
+    "startClickSound" | "startRingSound" | "startGachaSound" | "pauseBgm" | "pauseBgmAsync"
+  >;
   readonly map: Pick<
     MyGameMap,
-    "startPoint1" | "startPoint2" | "startFloor1" | "startFloor2" | "basePriority" | "removeTutorialText"
+    | "startPoint1"
+    | "startPoint2"
+    | "startFloor1"
+    | "startFloor2"
+    | "basePriority"
+    | "removeTutorialText"
+    | "firstGivenGacha"
+    | "gachaRandomList"
+    | "gachaRandomInitialList"
   >;
   pressPause(): void;
   buttonPause: PositionComponent | null;
@@ -51,6 +71,12 @@ export interface HudStage
   speedButton: SpeedButtonRef | null;
   waveDisplay: WaveDisplayRef | null;
   btnStartWave: PositionComponent | null;
+  gachaMachine: { readonly gachaGauge: { addGauge(points: number): void } } | null;
+  towerDisplay: TowerDisplay | null;
+  pauseDialog: DialogRef | null;
+  successDialog: (DialogRef & Component) | null;
+  gameOverDialog: DialogRef | null;
+  infiniteEndDialog: (DialogRef & Component) | null;
 }
 
 /** The heads-up parts the stage has no field of its own for. */
@@ -149,10 +175,20 @@ export async function prepareHud(stage: HudStage): Promise<void> {
   hud.btnStartWave = stage.viewport.add(new ButtonStartWave(stage));
   stage.btnStartWave = hud.btnStartWave;
 
-  // The gacha machine goes on the viewport at (vw − 40, 120); two seconds later it gets its
-  // random list and the level's granted draws (`map.firstGivenGacha`). Then come the tower
-  // display and the dialogs (pause and game over on the viewport; success and Infinite end
-  // made but added only when the play ends). Those are built with their own parts.
+  const machine = stage.viewport.add(new GachaMachine(stage, new Vector2(vw - 40, 120)));
+  stage.gachaMachine = machine;
+  // The level's first draws come once the display has had time to show.
+  stage.timers.after(2000, () => machine.grantFirstDraws(), machine);
+
+  stage.towerDisplay = stage.viewport.add(new TowerDisplay(stage));
+
+  // The dialogs: pause and game over wait hidden on the viewport; success and Infinite end are
+  // added only when the play ends.
+  const viewSize = stage.viewport.size.clone();
+  stage.pauseDialog = stage.viewport.add(new PauseDialog(stage, viewSize));
+  stage.successDialog = new SuccessDialog(stage, viewSize);
+  stage.infiniteEndDialog = new InfiniteEndDialog(stage, viewSize);
+  stage.gameOverDialog = stage.viewport.add(new GameOverDialog(stage, viewSize));
 
   let title = `Stage ${facts.stageNumber}`;
   if (facts.isInfiniteA) title = `Infinite A \nRecord: ${getThousandNumber(playerStat.infinityA)}`;

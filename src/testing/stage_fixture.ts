@@ -34,6 +34,24 @@ export interface StageFixtureOptions {
    * a player sees the stage once its loading is over.
    */
   waitForPictures?: boolean;
+  /**
+   * The page's pop and the home screen's callbacks, in place of ones that do nothing (pops are
+   * still counted in `popped`): a test passes its own to record what the stage calls.
+   */
+  callbacks?: Partial<StageFixtureCallbacks>;
+  /** The games service behind the stage's controller; a fresh scripted fake by default. */
+  gamesService?: FakeGamesService;
+}
+
+/** What the stage is handed to call back into its page and the home screen. */
+export interface StageFixtureCallbacks {
+  pop(): void;
+  nextPage(force: boolean): void;
+  saveStageResult(stage: number, stars: number): void;
+  gotoStage(levelIndex: number): void;
+  showInterstitialAd(): void;
+  showRateDialog(): void;
+  requestReview(): void;
 }
 
 /**
@@ -109,6 +127,8 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
     size = new Vector2(800, 450),
     dt = 1 / 64,
     waitForPictures = true,
+    callbacks: cb = {},
+    gamesService = new FakeGamesService(),
   } = options;
 
   makeLevelData();
@@ -119,18 +139,22 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
   const sound = new FakeSoundEngine();
   const audio = new AudioController(sound, () => timers.now());
   const popped: number[] = [];
-  const noop = () => {};
   const stage = new Stage(
-    { pop: () => popped.push(1) },
-    noop,
-    noop,
-    new GamesServicesController(new FakeGamesService()),
+    {
+      pop: () => {
+        popped.push(1);
+        cb.pop?.();
+      },
+    },
+    (force) => cb.nextPage?.(force),
+    (s, stars) => cb.saveStageResult?.(s, stars),
+    new GamesServicesController(gamesService),
     levelIndex,
-    noop,
+    (i) => cb.gotoStage?.(i),
     audio,
-    noop,
-    noop,
-    noop,
+    () => cb.showInterstitialAd?.(),
+    () => cb.showRateDialog?.(),
+    () => cb.requestReview?.(),
     { timers: new TimerService(timers) },
   );
   const runner = new GameRunner(stage, timers, dt);

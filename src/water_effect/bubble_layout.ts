@@ -1,0 +1,149 @@
+import { type BubbleShot, ShotComponent } from "../buildings/shot";
+import { RectangleHitbox } from "../engine/collision/hitbox";
+import { Anchor } from "../engine/math/anchor";
+import { Vector2 } from "../engine/math/vector2";
+import { PositionComponent } from "../engine/position_component";
+import { type Sprite, SpriteComponent } from "../engine/sprite";
+
+/** What a bubble needs of its bubble blower. */
+export interface BubbleOwner {
+  /** What a bubble puts on every animal it starts touching. */
+  readonly damageMultiplier: number;
+}
+
+/** Where a resting bubble's parts sit, along its own x axis. */
+const REST_X = 5;
+
+/** A bubble's or a shadow's flight: outwards along its own x axis, slowing down, for its life time. */
+interface BubbleFlight {
+  isFlying: boolean;
+  acceleration: number;
+  flightTime: number;
+  lifeTime: number;
+  baseSpeed: number;
+  speed: number;
+}
+
+/**
+ * One frame of a flight; `land` puts the parts back at rest once the life time has passed. A
+ * bubble fired again in flight keeps its place, so only landing resets the speed.
+ */
+function fly(f: BubbleFlight, parts: readonly PositionComponent[], dt: number, land: () => void): void {
+  f.speed += f.acceleration * dt;
+  for (const p of parts) p.x += f.speed * dt;
+  if (f.flightTime > f.lifeTime) {
+    f.speed = f.baseSpeed;
+    for (const p of parts) {
+      p.x = REST_X;
+      p.scale.set(1, 1);
+    }
+    land();
+    f.isFlying = false;
+    f.flightTime = 0;
+  }
+  f.flightTime += dt;
+}
+
+/**
+ * One pooled soap bubble of the bubble blower, a child of the tower at its nozzle, turned by the
+ * tower to its flight direction. Its hit area, when attached, puts the tower's multiplier on
+ * every animal it starts touching; it does not burst, so one bubble may reach several animals.
+ */
+export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFlight {
+  readonly shotKind = "bubble";
+  bubble!: SpriteComponent;
+  /** Active until the tower first switches it; a landed bubble keeps it at the nozzle. */
+  readonly hitBox = new RectangleHitbox({
+    size: new Vector2(10, 20),
+    position: new Vector2(REST_X, 0),
+    anchor: Anchor.center,
+    isSolid: true,
+  });
+  isFlying = false;
+  acceleration = -25;
+  flightTime = 0;
+  lifeTime = 1.6;
+  baseSpeed = 40;
+  speed = 40;
+
+  constructor(
+    readonly tower: BubbleOwner,
+    readonly sprite: Sprite | null,
+  ) {
+    super({ anchor: Anchor.centerLeft });
+  }
+
+  get shot(): BubbleShot {
+    return this;
+  }
+
+  override onLoad(): void {
+    this.position.set(0, -27);
+    this.bubble = this.add(
+      new SpriteComponent({
+        sprite: this.sprite,
+        size: new Vector2(5, 5),
+        position: new Vector2(REST_X, 0),
+        anchor: Anchor.center,
+        opacity: 0,
+      }),
+    );
+    this.add(this.hitBox);
+  }
+
+  /** Attaches the hit area (adding it again cancels a pending detach). */
+  addHitBox(): void {
+    this.add(this.hitBox);
+  }
+
+  removeHitBox(): void {
+    if (this.hitBox.parent === this) this.hitBox.removeFromParent();
+  }
+
+  /** Whether this bubble can touch animals now. */
+  get hasHitBox(): boolean {
+    return this.hitBox.parent === this && !this.hitBox.isRemoving;
+  }
+
+  override update(dt: number): void {
+    if (!this.isFlying) return;
+    fly(this, [this.bubble, this.hitBox], dt, () => {
+      this.bubble.opacity = 0;
+    });
+  }
+}
+
+/** A bubble's shadow: the same flight 12 lower on the screen, drawn under the bubbles. */
+export class BubbleShadowLayout extends PositionComponent implements BubbleFlight {
+  shadow!: SpriteComponent;
+  isFlying = false;
+  acceleration = -25;
+  flightTime = 0;
+  lifeTime = 1.6;
+  baseSpeed = 40;
+  speed = 40;
+
+  constructor(readonly sprite: Sprite | null) {
+    super({ anchor: Anchor.centerLeft });
+  }
+
+  override onLoad(): void {
+    this.position.set(0, -15);
+    this.shadow = this.add(
+      new SpriteComponent({
+        sprite: this.sprite,
+        size: new Vector2(5, 5),
+        position: new Vector2(REST_X, 0),
+        anchor: Anchor.center,
+        opacity: 0,
+      }),
+    );
+  }
+
+  override update(dt: number): void {
+    if (!this.isFlying) return;
+    fly(this, [this.shadow], dt, () => {
+      this.shadow.opacity = 0;
+    });
+  }
+}
