@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -120,13 +121,8 @@ async function refusalOn(p: Page, xy: [number, number]) {
  * "Start with special level 1", on a stage, with the level's free draws landed and a cannon added.
  */
 async function openStage(url: string, size: { width: number; height: number }, stage: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: size });
+  const context = await devicePlayer(browser, size, [3], [14, 15]);
   await context.addInitScript(() => {
-    localStorage.setItem(
-      "farmwash.pref.data",
-      JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[14,15]"] }),
-    );
-    localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
     Object.defineProperty(window, "stageView", { get: () => window.currentStage });
   });
   const p = await openPage(context, url, size);

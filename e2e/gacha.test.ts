@@ -3,6 +3,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -58,15 +59,8 @@ describe("the gacha machine on stage 1", () => {
   it.each(SIZES)(
     "at $width × $height flies the three granted prizes to the shelf",
     async (viewport) => {
-      const context = await browser.newContext({ viewport });
       // A player who has cleared stage 1 already: no tutorial.
-      await context.addInitScript(() => {
-        localStorage.setItem(
-          "farmwash.pref.data",
-          JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-        );
-        localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-      });
+      const context = await devicePlayer(browser, viewport, [3]);
       page = await openPage(context, inject("baseUrl"), viewport);
       const p = page;
       await passTitleOverlay(p);

@@ -119,3 +119,27 @@ export async function leaveThroughPauseDialog(p: Page): Promise<void> {
   await tapOn(p, "pauseDialog.buttonHome");
   await p.waitForFunction(() => document.querySelector(".stage-page") === null);
 }
+
+/**
+ * A browser context of a player who keeps the progress on this device: the stars of the stages
+ * cleared so far and the upgrade codes bought (none by default).
+ */
+export async function devicePlayer(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  stages: number[],
+  upgrades: number[] = [],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(
+    ([s, u]) => {
+      localStorage.setItem(
+        "farmwash.pref.data",
+        JSON.stringify({ t: "list", v: [JSON.stringify(s), "0", "0", "0", "0", JSON.stringify(u)] }),
+      );
+      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
+    },
+    [stages, upgrades] as const,
+  );
+  return context;
+}

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -25,15 +26,7 @@ describe("playing a stage to its end in a real browser", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     // A player who has cleared stages 1 and 2 already: no tutorial, and stage 3 is open.
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        "farmwash.pref.data",
-        JSON.stringify({ t: "list", v: ["[3,3]", "0", "0", "0", "0", "[]"] }),
-      );
-      // Kept on the device: local mode.
-      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-    });
+    const context = await devicePlayer(browser, { width: 960, height: 540 }, [3, 3]);
     page = await openPage(context, inject("baseUrl"), { width: 960, height: 540 });
     await passTitleOverlay(page);
   });

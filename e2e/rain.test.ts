@@ -4,6 +4,7 @@ import type { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -52,14 +53,7 @@ describe("the rain on stage 1", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     // A player who has cleared stage 1 already: no tutorial.
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        "farmwash.pref.data",
-        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-      );
-      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-    });
+    const context = await devicePlayer(browser, { width: 1280, height: 720 }, [3]);
     page = await openPage(context, inject("baseUrl"), { width: 1280, height: 720 });
     await passTitleOverlay(page);
   });

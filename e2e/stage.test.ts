@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   leaveThroughPauseDialog,
@@ -26,14 +27,7 @@ describe("a stage in a real browser", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     // A player with stage 1 cleared, keeping the progress on the device: stages 1 and 2 are open.
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        "farmwash.pref.data",
-        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-      );
-      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-    });
+    const context = await devicePlayer(browser, { width: 960, height: 540 }, [3]);
     page = await openPage(context, inject("baseUrl"));
     await passTitleOverlay(page);
   });

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -37,14 +38,7 @@ describe("a water cannon on stage 1", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     // A player who has cleared stage 1 already: no tutorial.
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        "farmwash.pref.data",
-        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-      );
-      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-    });
+    const context = await devicePlayer(browser, { width: 1280, height: 720 }, [3]);
     // The development switch builds a cannon with four streams beside the lane.
     page = await openPage(context, `${inject("baseUrl")}?towers=1@4,2:0:2`, { width: 1280, height: 720 });
     await passTitleOverlay(page);

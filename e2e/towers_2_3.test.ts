@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -44,14 +45,7 @@ declare global {
 
 /** Opens stage 1 as a player who has cleared it, with the development switch's towers. */
 async function openStage1(towers: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      "farmwash.pref.data",
-      JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-    );
-    localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-  });
+  const context = await devicePlayer(browser, { width: 1280, height: 720 }, [3]);
   const p = await openPage(context, `${inject("baseUrl")}?towers=${towers}`, { width: 1280, height: 720 });
   await passTitleOverlay(p);
   await playStageFromHome(p, 1);

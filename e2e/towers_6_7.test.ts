@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  devicePlayer,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -66,14 +67,7 @@ describe("a fan and a shock ring on stage 1", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     // A player who has cleared stage 1 already: no tutorial.
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        "farmwash.pref.data",
-        JSON.stringify({ t: "list", v: ["[3]", "0", "0", "0", "0", "[]"] }),
-      );
-      localStorage.setItem("farmwash.pref.isPreferenceUse", JSON.stringify({ t: "bool", v: true }));
-    });
+    const context = await devicePlayer(browser, { width: 1280, height: 720 }, [3]);
     // The development switch builds the fan above the lane and the ring beside its start.
     page = await openPage(context, `${inject("baseUrl")}?towers=6@5,2;7@3,2`, { width: 1280, height: 720 });
     await passTitleOverlay(page);
