@@ -1,5 +1,6 @@
 import { Component } from "./engine/component";
 import { type EffectPool, HowlerSoundEngine, type SoundEngine } from "./platform/sound";
+import { random } from "./util/random";
 
 interface Effect {
   file: string;
@@ -120,7 +121,7 @@ export class AudioController extends Component {
   }
   /** One of the two quacks at random; both share one gap. */
   playRandomQuackSound(): void {
-    this.effect("quack1", Math.random() < 0.5 ? "quack1" : "quack2");
+    this.effect("quack1", random() < 0.5 ? "quack1" : "quack2");
   }
   startChickenSound(): void {
     this.effect("chicken");

@@ -41,6 +41,7 @@ import {
 import { cloneList2 } from "./util/cloneList";
 import { getFinalTilePathList, getFloor, getPathPositionList, type TileXY } from "./util/get_path";
 import { listEqual, vectorListsEqual } from "./util/list_equals";
+import { random } from "./util/random";
 import type { WaterSpriteCollection } from "./water_effect/water_sprite_collection";
 import type { Wave } from "./wave";
 
@@ -557,7 +558,7 @@ export class MyGameMap extends PositionComponent implements TileMap, TileTapMap 
         position: side !== 0 ? new Vector2(-10, -12) : new Vector2(10, -12),
         opacity: 0.7,
       });
-      ripple.animationTicker.setFrame(Math.floor(Math.random() * 17));
+      ripple.animationTicker.setFrame(Math.floor(random() * 17));
       ripple.animationTicker.resume();
       if (side !== 0) ripple.flipHorizontally();
       target.add(ripple);
@@ -613,7 +614,7 @@ export class MyGameMap extends PositionComponent implements TileMap, TileTapMap 
           t.tileType = TileType.rockTile;
           continue;
         }
-        this.placeDecoration(t, type === -2 ? Math.floor(Math.random() * 2) : type);
+        this.placeDecoration(t, type === -2 ? Math.floor(random() * 2) : type);
       }
     }
   }

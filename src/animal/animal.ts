@@ -203,6 +203,8 @@ export type {
   WaterStreamShot,
 } from "../buildings/shot";
 
+import { random } from "../util/random";
+
 /**
  * A fan, as the animal needs it in its wind and when a stun ends there. A fan winds one sector
  * at a time, so it may name its wind on the animal by itself (`onWindStart(fan, fan)`): leaving
@@ -489,7 +491,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
       this.gauge.onDamaged(this.waterDamage);
     }
     if (this.windDamage > 0.1) this.gauge.onDamaged(this.windDamage);
-    if (this.animalType === AnimalType.goose && !this.isGooseRunning && Math.floor(Math.random() * 150) === 1)
+    if (this.animalType === AnimalType.goose && !this.isGooseRunning && Math.floor(random() * 150) === 1)
       this.gooseRun();
     this.tickTime = 0;
   }
@@ -613,7 +615,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.stage.audioController.startGooseRunSound();
     this.setWalkAnimations("animationGooseRun", "animationGooseRunMud");
     this.speed *= 3;
-    const ms = 1000 + Math.floor(Math.random() * 3000);
+    const ms = 1000 + Math.floor(random() * 3000);
     this.stage.timers.after(
       ms,
       () => {
@@ -633,7 +635,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
   }
 
   playAnimalSound(): void {
-    if (Math.random() >= 0.002) return;
+    if (random() >= 0.002) return;
     const a = this.stage.audioController;
     switch (this.animalType) {
       case AnimalType.duckYellow:
@@ -863,7 +865,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.setSpeed(slowDuration, slowRatio);
     this.isStunned = true;
     this.dizzyEffect.show();
-    if (specialLevel > 0 && Math.random() <= specialLevel * 0.1 && !this.isLongSlowed) {
+    if (specialLevel > 0 && random() <= specialLevel * 0.1 && !this.isLongSlowed) {
       this.showLongSlowEffect();
       this.dizzyEffect.hide();
       this.setSpeedLong();
@@ -875,8 +877,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     if (this.hitEffectIndex > HIT_POOL - 1) this.hitEffectIndex = 0;
     const splash = this.hitEffectList[this.hitEffectIndex];
     if (splash) {
-      const a = Math.floor(Math.random() * 6);
-      const b = Math.floor(Math.random() * 6);
+      const a = Math.floor(random() * 6);
+      const b = Math.floor(random() * 6);
       splash.position = this.hitEffectPosition.plus(
         new Vector2((this.animalSize.x / 20) * (a - 3), (this.animalSize.y / 20) * (b - 3)),
       );
@@ -904,10 +906,10 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.add(mark);
     mark.opacity = 0.8;
     const s = this.mainInstance.width / 25;
-    const grow = 0.8 + 0.5 * Math.random();
+    const grow = 0.8 + 0.5 * random();
     mark.size = new Vector2(5 * grow * s, 5 * grow * s);
-    const c = Math.floor(Math.random() * 8);
-    const d = Math.floor(Math.random() * 8);
+    const c = Math.floor(random() * 8);
+    const d = Math.floor(random() * 8);
     mark.position = this.hitEffectPosition.plus(new Vector2((c - 4) * s, (d - 4) * s));
     this.bubbleEffectIndex = this.bubbleEffectIndex >= BUBBLE_POOL - 1 ? 0 : this.bubbleEffectIndex + 1;
   }
@@ -995,7 +997,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
 
   printRandomOhNo(): void {
     if (!this.map.hasFarmer) return;
-    const r = Math.random();
+    const r = random();
     const text = OH_NO_LINES.find(([limit]) => r < limit)?.[1] ?? "I'm screwed";
     this.stage.chatBox?.show([text], [1], this.map.farmerPosition.plus(new Vector2(0, -50)), 50);
   }

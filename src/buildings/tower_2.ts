@@ -3,6 +3,7 @@ import { CollisionType } from "../engine/collision/hitbox";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { type Sprite, SpriteComponent } from "../engine/sprite";
+import { random } from "../util/random";
 import { BubbleLayout, BubbleShadowLayout } from "../water_effect/bubble_layout";
 import { powerTower2, rangeTower2, speedTower2 } from "./tower";
 import { TowerBase, type TowerLevels } from "./tower_base";
@@ -117,9 +118,9 @@ export class Tower2 extends TowerBase {
    * nozzle: a bubble still in flight turns where it is.
    */
   fireEachBubble(bubble: BubbleLayout, shadow: BubbleShadowLayout, angle: number): void {
-    const a = Math.random();
-    const r = Math.random();
-    const d = Math.random();
+    const a = random();
+    const r = random();
+    const d = random();
     const side = (5 + 0.7 * this.powerLevel) * r + 2;
     if (this.bubbleIndex % HITTING_EVERY === 0) bubble.addHitBox();
     else bubble.removeHitBox();

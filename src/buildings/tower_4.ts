@@ -4,6 +4,7 @@ import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
 import type { TileXY } from "../util/get_path";
+import { random } from "../util/random";
 import { BOMB_GRAVITY, WaterBallBigLayout, type WaterBombOwner } from "../water_effect/water_ball_big_layout";
 import type { ShotPool } from "./shot_pool";
 import { TileSquareTower } from "./tile_square_tower";
@@ -115,12 +116,12 @@ export class Tower4 extends TileSquareTower implements WaterBombOwner {
     }
     this.stage.audioController.startTower4LaunchSound();
 
-    const i = Math.floor(Math.random() * 6);
-    const j = Math.floor(Math.random() * 4);
+    const i = Math.floor(random() * 6);
+    const j = Math.floor(random() * 4);
     this.landingPosition = target.position
       .plus(new Vector2(i - 3, j - 2))
       .plus(target.moveVector.times(LEAD_FRAMES));
-    const t = this.flightTime + 0.2 * Math.random() - 0.1;
+    const t = this.flightTime + 0.2 * random() - 0.1;
     this.shotFlightTime = t;
     const launch = this.position.plus(this.initialWaterPosition);
     const shadowStart = this.position.plus(this.initialWaterPosition.dividedBy(2));

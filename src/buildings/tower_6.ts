@@ -6,6 +6,7 @@ import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
 import { tr } from "../platform/translations";
+import { random } from "../util/random";
 import { TornadoLayout } from "../water_effect/tornado_layout";
 import type { ShotPool } from "./shot_pool";
 import { maxSlowList, powerTower6, rangeTower6, speedTower6 } from "./tower";
@@ -129,7 +130,7 @@ export class Tower6 extends TowerBase implements SectorFan {
   private throwVolley(): void {
     if (this.tornadoIndex > GUSTS - 1) this.tornadoIndex = 0;
     const w = windAngle(this.direction);
-    const [r1, r2, r3] = [Math.random(), Math.random(), Math.random()];
+    const [r1, r2, r3] = [random(), random(), random()];
     const [a, b, c] = [this.gusts.next(), this.gusts.next(), this.gusts.next()];
     a.angle = w + GUST_SPREAD + GUST_JITTER * r1;
     a.start();

@@ -8,6 +8,7 @@ import { RectangleComponent } from "../engine/shapes";
 import { Sprite, SpriteComponent } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { tr } from "../platform/translations";
+import { random } from "../util/random";
 import {
   DIALOG_PRIORITY,
   type DialogStage,
@@ -91,7 +92,7 @@ export class PauseDialog extends PositionComponent implements TapCallbacks {
 
   retry(): void {
     leaveGame(this.stage, () => {
-      if (Math.random() > 0.0) this.stage.showInterstitialAd();
+      if (random() > 0.0) this.stage.showInterstitialAd();
       this.stage.gotoStage(this.stage.mapLevel);
     });
   }
@@ -107,7 +108,7 @@ export class PauseDialog extends PositionComponent implements TapCallbacks {
       return;
     }
     leaveGame(this.stage, () => {
-      if (Math.random() > 0.0) this.stage.showInterstitialAd();
+      if (random() > 0.0) this.stage.showInterstitialAd();
     });
   }
 

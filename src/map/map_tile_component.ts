@@ -6,6 +6,7 @@ import type { Sprite } from "../engine/sprite";
 import { SpriteComponent } from "../engine/sprite";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
 import type { TileXY } from "../util/get_path";
+import { random } from "../util/random";
 import { PolygonWithTapComponent, type TapAreaMap } from "./polygon_with_tap_component";
 
 export enum TileType {
@@ -31,7 +32,7 @@ export interface TileMap extends TapAreaMap {
   readonly waterfallEntries: readonly number[][];
 }
 
-const r = (n: number) => Math.floor(Math.random() * n);
+const r = (n: number) => Math.floor(random() * n);
 
 /**
  * One drawn cell of the map: a stack of blocks from its floor down to the ground, a stair slope,

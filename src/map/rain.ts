@@ -5,6 +5,7 @@ import type { PositionComponent } from "../engine/position_component";
 import type { SpriteAnimationComponent } from "../engine/sprite_animation";
 import type { TimerService } from "../engine/timers";
 import { startingPowerLevel } from "../screen_tower_upgrade/upgrade_catalogue";
+import { random } from "../util/random";
 import type { MapTileComponent } from "./map_tile_component";
 
 /** Seconds of rain before it fades out. */
@@ -20,7 +21,7 @@ const DROP_OPACITY = 0.7;
 /** One flash: bright at once, then dark, bright, dark, bright, dark at these real milliseconds. */
 const FLASH_STEPS_MS = [100, 200, 300, 400, 550] as const;
 
-const r = (n: number) => Math.floor(Math.random() * n);
+const r = (n: number) => Math.floor(random() * n);
 
 /** The tiles the drops fall on. */
 export interface RainMap {

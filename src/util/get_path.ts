@@ -1,5 +1,6 @@
 import PF from "pathfinding";
 import { Vector2 } from "../engine/math/vector2";
+import { random } from "./random";
 
 /** A tile named by [x, y] = [column, row]. */
 export type TileXY = number[];
@@ -48,8 +49,8 @@ export function getPathPositionList(
 
 /** The vector moved by up to ±10 in x and ±6 in y, times a factor. */
 export function getRandomVector(vector: Vector2, factor: number): Vector2 {
-  const u = Math.random();
-  const v = Math.random();
+  const u = random();
+  const v = random();
   return new Vector2(vector.x + (u * 20 - 10) * factor, vector.y + (v * 12 - 6) * factor);
 }
 

@@ -4,6 +4,7 @@ import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
+import { random } from "../util/random";
 
 /** What a homing ball reads of the animal it chases. */
 export interface BallTarget {
@@ -225,7 +226,7 @@ export class BallSmallLayout extends PositionComponent {
       this.hitCount += 1;
       this.acceleration = BOUNCE_ACCELERATION;
       this.isBouncing = true;
-      this.turnRate = Math.floor(Math.random() * 10) - 5;
+      this.turnRate = Math.floor(random() * 10) - 5;
       return;
     }
     this.isPopping = true;

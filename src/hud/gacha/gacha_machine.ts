@@ -5,6 +5,7 @@ import { PositionComponent } from "../../engine/position_component";
 import { Sprite, SpriteComponent } from "../../engine/sprite";
 import type { TimerService } from "../../engine/timers";
 import type { MyGameMap } from "../../map";
+import { random } from "../../util/random";
 import { CountTextComponent } from "../count_text_component";
 import { GachaBall, type GachaBallStage } from "./gacha_ball";
 import { GachaGauge } from "./gacha_gauge";
@@ -153,7 +154,7 @@ export class GachaMachine extends PositionComponent {
     this.randomList = [...list];
     this.totalWeight = sum(this.randomList);
     if (this.totalWeight <= 0) return POWER_ITEM;
-    const r = Math.floor(Math.random() * this.totalWeight);
+    const r = Math.floor(random() * this.totalWeight);
     let upTo = 0;
     for (let k = 1; k <= 8; k++) {
       upTo += this.randomList[k - 1] ?? 0;
