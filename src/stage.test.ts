@@ -392,3 +392,25 @@ describe("game over and the backdrop", () => {
     expect(stage.background.isLoadingDone).toBe(true);
   });
 });
+
+describe("a seeded play", () => {
+  async function play(seed: number) {
+    const fx = await makeStageFixture({ cleared: [3], seed });
+    fx.placeTower(1, [4, 2]);
+    fx.stage.isWaveStarted = true;
+    fx.run(30);
+    return {
+      animals: fx.stage.animalList.map((a) => [a.position.x, a.position.y, a.gauge.nowHp]),
+      shelf: fx.stage.towerDisplay?.towerList.map((e) => [...e]),
+    };
+  }
+
+  it("replays exactly from its seed: walks, jitter, washes and draws", async () => {
+    const a = await play(11);
+    const b = await play(11);
+    const c = await play(12);
+    expect(a.animals.length).toBeGreaterThan(3);
+    expect(b).toEqual(a);
+    expect(c.animals).not.toEqual(a.animals);
+  });
+});

@@ -13,6 +13,7 @@ import { FakeSoundEngine } from "../platform/sound";
 import { PlayerStat, playerStat } from "../player_stat";
 import { Stage } from "../stage";
 import { GamesServicesController } from "../util/games_services_controller";
+import { seedRandom } from "../util/random";
 import { flushAsync, GameRunner } from "./game_runner";
 
 export interface StageFixtureOptions {
@@ -27,6 +28,11 @@ export interface StageFixtureOptions {
   player?: Partial<Omit<PlayerStat, "stage">>;
   /** Default 800 × 450. */
   size?: Vector2;
+  /**
+   * Seeds the game's random source, so the play replays exactly; by default it is unseeded (it
+   * asks `Math.random`, which a test may stub).
+   */
+  seed?: number;
   /** The fixed frame time; the default 1/64 is exact in binary, so clocks add up without drift. */
   dt?: number;
   /**
@@ -132,6 +138,7 @@ export async function makeStageFixture(options: StageFixtureOptions = {}): Promi
   } = options;
 
   makeLevelData();
+  seedRandom(options.seed ?? null);
   setPreferenceStore(new MemoryPreferences());
   Object.assign(playerStat, new PlayerStat(), player, { stage: [...cleared] });
 
