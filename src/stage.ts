@@ -30,11 +30,14 @@ import { type LevelFacts, levelFacts } from "./map_level/level_facts";
 import { levelCameraBounds, levelCameraStart } from "./map_level/total_level_map";
 import { MaskForClickBackGround } from "./menu_building/mask_for_click_background";
 import { MenuBuilding } from "./menu_building/menu_building";
+import { MenuSetTarget } from "./menu_set_target/menu_set_target";
+import { MenuUpgrade } from "./menu_upgrade/menu_upgrade";
 import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
 import { type UnitAnimationName, UnitPictures } from "./stage_sprites";
+import * as tutorial from "./tutorial";
 import type { GamesServicesController } from "./util/games_services_controller";
 import { getFloor, getTilePosition, type TileXY } from "./util/get_path";
 import { listEqual } from "./util/list_equals";
@@ -80,6 +83,8 @@ export interface WaveDisplayRef {
 
 export interface GachaMachineRef {
   readonly gachaGauge: { addGauge(points: number): void };
+  /** One draw more (the tutorial's); missing from a machine that only records its feeds. */
+  runMachine?(): void;
 }
 
 export interface DialogRef {
@@ -230,6 +235,9 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   /** Resolves once the heads-up display's pictures have arrived and it is in place. */
   hudReady: Promise<void> = Promise.resolve();
   menuBuilding: MenuBuildingRef | null = null;
+  /** The menu round a built tower, and the target menu it opens. */
+  menuUpgrade: MenuUpgrade | null = null;
+  menuSetTarget: MenuSetTarget | null = null;
   /** The prize shelf: the player's stock of towers and upgrade items. */
   towerDisplay: import("./hud/gacha/tower_display").TowerDisplay | null = null;
   /** Where a build takes its tower from. */
@@ -314,6 +322,8 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     // Beside the map, a tap on the bare screen closes the building menu.
     this.add(new MaskForClickBackGround(this, this.size.clone()));
     this.menuBuilding = this.world.add(new MenuBuilding(this));
+    this.menuUpgrade = this.world.add(new MenuUpgrade(this));
+    this.menuSetTarget = this.world.add(new MenuSetTarget(this));
     this.myToast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
     this.prepareMoveText();
     void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
@@ -332,7 +342,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     });
     transition.animationTicker.onStart = () => this.audioController.startTransition1Sound();
     this.animationTransition = this.viewport.add(transition);
-    if (this.levelFacts.hasTutorial) this.isTutorial = true;
+    if (this.levelFacts.hasTutorial) tutorial.startTutorial(this);
   }
 
   async prepareGacha(): Promise<void> {
@@ -529,6 +539,9 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     const b = this.buildingList.indexOf(tower);
     if (b >= 0) this.buildingList.splice(b, 1);
     tower.removeFromParent();
+    // A freed tile keeps no tower: whatever looks at it later must not find the old one.
+    const tile = this.map.findTile(tileXY);
+    if (tile?.tower === tower) tile.tower = null;
     if (mapChanged) this.onMapChanged(tileXY);
     if (explode) {
       this.menuBuilding?.triggerExplosion(getTilePosition(tileXY, floor));
@@ -617,6 +630,32 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     if (!this.infiniteEndDialog) return;
     this.viewport.add(this.infiniteEndDialog);
     this.infiniteEndDialog.show(this.infinityScore);
+  }
+
+  // ---- the stage 1 tutorial ----
+
+  showFarmerChatTutorial(): void {
+    tutorial.showFarmerChatTutorial(this);
+  }
+
+  showWhiteLineTutorial(): void {
+    tutorial.showWhiteLineTutorial(this);
+  }
+
+  showTouchTile1Tutorial(): void {
+    tutorial.showTouchTile1Tutorial(this);
+  }
+
+  showTouchTile2Tutorial(): void {
+    tutorial.showTouchTile2Tutorial(this);
+  }
+
+  showGachaTutorial(): void {
+    tutorial.showGachaTutorial(this);
+  }
+
+  endTutorial(): void {
+    tutorial.endTutorial(this);
   }
 
   /** The tutorial's tip: it pauses the play while it is up and leaves when it is closed. */

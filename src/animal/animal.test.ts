@@ -16,7 +16,8 @@ const DT = 1 / 64;
  * The farmer's lines and the failure counts are recorded.
  */
 async function makeStage(levelIndex = 3) {
-  const f = await makeStageFixture({ levelIndex, dt: DT });
+  // Played as after a clear: the first play's tutorial would add the farmer's lines of its own.
+  const f = await makeStageFixture({ levelIndex, dt: DT, cleared: [3] });
   return { ...f, lines: f.recordChatLines(), counts: f.recordFailCounts() };
 }
 

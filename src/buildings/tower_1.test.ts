@@ -202,5 +202,6 @@ describe("a tower leaving the game", () => {
     expect(pig.waterDamage).toBe(0);
     expect(fx.stage.buildingList).toEqual([]);
     expect(fx.stage.map.mapRawList[2]![4]).toBe(1);
+    expect(fx.stage.map.findTile([4, 2])!.tower).toBeNull();
   });
 });

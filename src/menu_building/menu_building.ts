@@ -339,8 +339,15 @@ export class MenuBuilding extends PositionComponent implements MenuBuildingRef, 
   /** The second half of a move: the tower leaves its old tile and is rebuilt here with its levels. */
   moveTower(tile: MapTileComponent, tileXY: TileXY, floor: number): void {
     const s = this.stage;
-    if (s.movingTowerBefore)
+    // The tap's route check weighed the destination with the tower still on its old tile. Each
+    // half of the move is checked on its own grid, so that the animals re-route when the tower
+    // leaves a tile it made them walk round, and again when it lands in their way.
+    if (s.movingTowerBefore) {
+      s.map.checkAndShowNewPath(s.movingTileXYBefore, true);
       s.destroyTower(true, false, s.movingTowerBefore, s.movingTileXYBefore, s.movingFloorBefore);
+      s.map.checkAndShowNewPath(tileXY, false);
+      s.map.hidePreviewPaths();
+    }
     this.remember(tile, tileXY, floor);
     const [n, power, speed, range, special] = this.movingTowerInfo as [
       number,
