@@ -30,6 +30,15 @@ async function deviceWith(viewport: { width: number; height: number }, stages: n
   return context;
 }
 
+/** Turns the stage pictures to a page as a drag would, and waits until it has settled. */
+async function turnToPage(p: Page, index: number): Promise<void> {
+  await p.evaluate((i) => window.homeState!.onPageSettled(i), index);
+  await p.waitForFunction(
+    (i) => document.querySelector(".stage-pages")?.getAttribute("data-page") === String(i),
+    index,
+  );
+}
+
 async function openHome(context: BrowserContext, query = ""): Promise<Page> {
   const p = await openPage(context, `${inject("baseUrl")}${query}`);
   await passTitleOverlay(p);
@@ -88,6 +97,9 @@ describe("the home screen", () => {
   ])("at $width × $height: lays its controls out apart, and a cleared page shows its stars", async (size) => {
     const context = await deviceWith(size, [3, 2], 4);
     page = await openHome(context);
+    // A returning player opens on the first stage not cleared; the player turns back to stage 1.
+    expect(await page.evaluate(() => window.homeState?.currentPage)).toBe(2);
+    await turnToPage(page, 0);
     await page.waitForSelector(".my-banner-ad .test-banner-ad");
     expect(await overlaps(page)).toEqual([]);
     await page.screenshot({ path: `test-results/home_${size.width}_stage1.png` });
@@ -240,6 +252,7 @@ describe("the home screen", () => {
     await page.waitForSelector(".title-tap");
     await page.tap(".screen-touch-anywhere");
     await page.waitForSelector(".screen-touch-anywhere", { state: "detached" });
+    await turnToPage(page, 0);
     const cdp = await context.newCDPSession(page);
     const swipe = async (from: number, to: number) => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y: 180 }] });

@@ -111,6 +111,35 @@ const ERROR_ICON = (
   </svg>
 );
 
+/** On a short screen (a phone held sideways) a toast is this much smaller, to leave the screen usable. */
+export const COMPACT_TOAST_MAX_HEIGHT = 500;
+export const COMPACT_TOAST = { width: 300, height: 48, fontSize: 14, bottom: 8 } as const;
+const TOAST_BOTTOM = 24;
+
+/**
+ * The strip at the bottom of a window of `viewportHeight` px that a toast may cover: a screen keeps
+ * its only way on (its button) above it, so that a toast left over from the screen before never
+ * hides it.
+ */
+export function toastBand(viewportHeight: number): number {
+  return viewportHeight <= COMPACT_TOAST_MAX_HEIGHT
+    ? COMPACT_TOAST.height + COMPACT_TOAST.bottom
+    : TOAST_HEIGHT + TOAST_BOTTOM;
+}
+
+const TOAST_CSS =
+  "@keyframes screen-toast-in{from{transform:translateY(calc(100% + 40px))}to{transform:none}}" +
+  // A toast is only read: every tap goes through it to what lies under it.
+  `.screen-toast{position:absolute;left:50%;bottom:${TOAST_BOTTOM}px;width:${TOAST_WIDTH}px;height:${TOAST_HEIGHT}px;` +
+  `margin-left:${-TOAST_WIDTH / 2}px;max-width:calc(100vw - 16px);box-sizing:border-box;display:flex;align-items:center;` +
+  "gap:12px;padding:0 16px;border-radius:12px;box-shadow:0 4px 14px rgba(0,0,0,0.3);" +
+  `font-family:Nunito,sans-serif;line-height:1.2;pointer-events:none;touch-action:none;font-size:${TOAST_FONT_SIZE}px}` +
+  ".screen-toast svg{flex:none}" +
+  `@media (max-height:${COMPACT_TOAST_MAX_HEIGHT}px){.screen-toast{width:${COMPACT_TOAST.width}px;` +
+  `height:${COMPACT_TOAST.height}px;margin-left:${-COMPACT_TOAST.width / 2}px;bottom:${COMPACT_TOAST.bottom}px;` +
+  `gap:8px;padding:0 10px;border-radius:10px;font-size:${COMPACT_TOAST.fontSize}px}` +
+  ".screen-toast svg{width:22px;height:22px}}";
+
 export function ToastCard({ toast }: { toast: Toast }) {
   const look = TOAST_LOOKS[toast.style];
   return (
@@ -118,25 +147,9 @@ export function ToastCard({ toast }: { toast: Toast }) {
       class={`screen-toast screen-toast-${toast.style}`}
       role={toast.style === "error" ? "alert" : "status"}
       style={{
-        position: "absolute",
-        left: "50%",
-        bottom: "24px",
-        width: `${TOAST_WIDTH}px`,
-        maxWidth: "calc(100vw - 16px)",
-        height: `${TOAST_HEIGHT}px`,
-        marginLeft: `${-TOAST_WIDTH / 2}px`,
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        padding: "0 16px",
-        borderRadius: "12px",
         background: look.colour,
-        boxShadow: "0 4px 14px rgba(0,0,0,0.3)",
         color: toast.text?.colour ?? "#fff",
-        fontFamily: "Nunito, sans-serif",
-        fontSize: `${toast.text?.fontSize ?? TOAST_FONT_SIZE}px`,
-        lineHeight: 1.2,
+        ...(toast.text?.fontSize === undefined ? {} : { fontSize: `${toast.text.fontSize}px` }),
         animation: `screen-toast-in ${TOAST_SLIDE_MS}ms ease both`,
       }}
     >
@@ -149,7 +162,7 @@ export function ToastCard({ toast }: { toast: Toast }) {
 function ToastLayerView({ toast }: { toast: Toast | null }) {
   return (
     <>
-      <style>{`@keyframes screen-toast-in{from{transform:translateY(calc(100% + 40px))}to{transform:none}}`}</style>
+      <style>{TOAST_CSS}</style>
       {toast && <ToastCard key={toast.id} toast={toast} />}
     </>
   );

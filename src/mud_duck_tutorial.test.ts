@@ -58,4 +58,12 @@ describe("MudDuckTutorial button", () => {
     vi.advanceTimersByTime(1000);
     expect(events).toHaveLength(4);
   });
+  it("goes back to the home on a back press, but not once stage 1 is on its way", () => {
+    tutorial.back();
+    expect(events).toEqual(["hide"]);
+    tutorial.press();
+    tutorial.back();
+    vi.advanceTimersByTime(1000);
+    expect(events).toEqual(["hide", "stage 3", "hide"]);
+  });
 });

@@ -1,4 +1,6 @@
-import type { CSSProperties } from "preact";
+import { Component, type CSSProperties } from "preact";
+import { toastBand } from "./motionToast";
+import { type BackLayer, openBackLayer } from "./platform/back_button";
 import { tr } from "./platform/translations";
 
 /**
@@ -50,6 +52,12 @@ export class MudDuckTutorial {
     }, STORY_GOTO_MS);
     this.schedule(() => this.hideMudTutorialScreen(), STORY_HIDE_MS);
   }
+
+  /** Escape or the browser's back: back to the home, unless stage 1 is already on its way. */
+  back(): void {
+    if (this.isPressed) return;
+    this.hideMudTutorialScreen();
+  }
 }
 
 const TEXT: CSSProperties = {
@@ -59,9 +67,34 @@ const TEXT: CSSProperties = {
   fontStyle: "italic",
 };
 
-export function MudDuckTutorialView({ tutorial }: { tutorial: MudDuckTutorial }) {
+/** The story as a layer of the home: Escape and the browser's back close it like a page. */
+export class MudDuckTutorialView extends Component<{ tutorial: MudDuckTutorial; height?: number }> {
+  private back: BackLayer | null = null;
+
+  override componentDidMount(): void {
+    this.back = openBackLayer(() => this.props.tutorial.back());
+  }
+
+  override componentWillUnmount(): void {
+    this.back?.close();
+  }
+
+  private readonly press = () => {
+    // Stage 1 takes over the browser's back from here on.
+    if (!this.props.tutorial.isPressed) this.back?.close();
+    this.props.tutorial.press();
+  };
+
+  override render() {
+    return storyView(this.props.tutorial, this.props.height ?? window.innerHeight, this.press);
+  }
+}
+
+function storyView(tutorial: MudDuckTutorial, height: number, press: () => void) {
   const w = tutorial.width;
   const px = (f: number) => `${f * w}px`;
+  // The story keeps clear of the strip a toast may cover, so its only button is never hidden.
+  const band = toastBand(height);
   return (
     <div
       class="mud-duck-tutorial"
@@ -73,6 +106,8 @@ export function MudDuckTutorialView({ tutorial }: { tutorial: MudDuckTutorial })
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        boxSizing: "border-box",
+        paddingBottom: `${band}px`,
         userSelect: "none",
         WebkitUserSelect: "none",
       }}
@@ -110,7 +145,7 @@ export function MudDuckTutorialView({ tutorial }: { tutorial: MudDuckTutorial })
         <button
           type="button"
           class="mud-duck-go"
-          onClick={() => tutorial.press()}
+          onClick={press}
           style={{
             display: "flex",
             alignItems: "center",

@@ -1,5 +1,6 @@
 import { Component, type CSSProperties } from "preact";
 import { displayToast } from "./motionToast";
+import { type BackLayer, openBackLayer } from "./platform/back_button";
 import { type PreferenceStore, preferences } from "./platform/preferences";
 
 /**
@@ -93,6 +94,11 @@ export interface RateDialogProps {
   width: number;
   height: number;
   closeRateDialog: () => void;
+  /**
+   * A page lies over the dialog (the stage that asked for it is still being left): Escape and the
+   * browser's back are that page's until it goes.
+   */
+  covered?: boolean;
   /** Replaces the toasts and the preference store (previews and tests). */
   deps?: RateDialogDeps;
 }
@@ -140,6 +146,27 @@ export class RateDialog extends Component<RateDialogProps> {
       ...props.deps,
       onChange: () => this.forceUpdate(),
     });
+  }
+
+  private back: BackLayer | null = null;
+
+  override componentDidMount(): void {
+    this.syncBackLayer();
+  }
+
+  override componentDidUpdate(): void {
+    this.syncBackLayer();
+  }
+
+  override componentWillUnmount(): void {
+    this.back?.close();
+    this.back = null;
+  }
+
+  /** Escape and the browser's back work as Cancel once the dialog is the screen on top. */
+  private syncBackLayer(): void {
+    if (this.props.covered || this.back) return;
+    this.back = openBackLayer(() => this.rate.cancel());
   }
 
   private button(label: string, name: string, colour: string, onPress: () => void) {

@@ -5,6 +5,7 @@ import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "
 import { levelMap } from "./map_level/total_level_map";
 import { MudDuckTutorialView } from "./mud_duck_tutorial";
 import { bannerAdUnitId } from "./platform/ads";
+import { closeGamesPanels, setGamesPanelHost } from "./platform/games_panel";
 import { playerStat } from "./player_stat";
 import { RateDialog } from "./rateDialog";
 import { _ScreenHomeState } from "./screen_home_state";
@@ -119,8 +120,11 @@ class StagePageView extends Component<PageViewProps, PageViewState> {
 /** The home screen: stage pages, PLAY, the golden eggs, boards, shop and the Infinite challenges. */
 export class ScreenHome extends Component<ScreenHomeProps> {
   override componentDidMount(): void {
-    // The device's progress in local mode, else sign-in and the cloud save side by side.
-    void this.home.initState();
+    // The games service's panels open over the screen on top, and go with it.
+    setGamesPanelHost(() => this.page?.layer ?? this.root ?? document.body);
+    // The device's progress in local mode, else sign-in and the cloud save side by side; a
+    // returning player starts on the first stage not cleared, wherever the progress was kept.
+    void this.home.initState().then(() => this.openFirstStageNotCleared());
     // Counted so that a test can tell a rebuild from a new home screen.
     const w = globalThis as { homeScreensMade?: number; homeState?: _ScreenHomeState };
     w.homeScreensMade = (w.homeScreensMade ?? 0) + 1;
@@ -131,6 +135,13 @@ export class ScreenHome extends Component<ScreenHomeProps> {
   /** The home lives for the whole run; if it ever goes, it lets the sound controller go. */
   override componentWillUnmount(): void {
     this.home.dispose();
+  }
+
+  private root: HTMLDivElement | null = null;
+
+  /** Turns the pictures to the first stage not cleared, unless the player has moved them already. */
+  private openFirstStageNotCleared(): void {
+    if (this.home.currentPage === 0) this.home._goToPage(playerStat.stage.length);
   }
 
   /** The app's one sound controller, handed to every stage. */
@@ -150,6 +161,8 @@ export class ScreenHome extends Component<ScreenHomeProps> {
 
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
+    // A panel of the home never stays over the stage.
+    closeGamesPanels();
     this.page?.pop();
     const page = new StageGamePage(
       levelIndex,
@@ -185,6 +198,9 @@ export class ScreenHome extends Component<ScreenHomeProps> {
       `position:absolute;left:calc(50% + ${dx}px);top:calc(50% + ${dy}px);transform:translate(-50%,-50%)`;
     return (
       <div
+        ref={(el) => {
+          this.root = el;
+        }}
         class="screen-home shell"
         style="position:absolute;inset:0;overflow:hidden;background:#2196f3;font-family:Nunito,sans-serif"
       >
@@ -252,11 +268,16 @@ export class ScreenHome extends Component<ScreenHomeProps> {
         <div class="home-banner" style="position:absolute;top:0;right:0">
           <MyBannerAdWidget adSize={BANNER_SIZE} adUnitId={bannerAdUnitId} />
         </div>
-        {home.isMudDuckTutorialVisible && story && <MudDuckTutorialView tutorial={story} />}
+        {home.isMudDuckTutorialVisible && story && <MudDuckTutorialView tutorial={story} height={H} />}
         {home.isRateDialogVisible && (
-          <RateDialog width={W} height={H} closeRateDialog={() => home.closeRateDialog()} />
+          <RateDialog
+            width={W}
+            height={H}
+            covered={this.page !== null}
+            closeRateDialog={() => home.closeRateDialog()}
+          />
         )}
-        <ScreenTouchAnyWhere {...home.overlayProps()} />
+        <ScreenTouchAnyWhere {...this.overlayProps()} />
         {home.isUpgradeMenuVisible && (
           <ScreenTowerUpgradeMenu
             size={this.props.size}
@@ -269,6 +290,18 @@ export class ScreenHome extends Component<ScreenHomeProps> {
         )}
       </div>
     );
+  }
+
+  /** The title overlay; the tap that takes it away shows the first stage not cleared. */
+  private overlayProps() {
+    const props = this.home.overlayProps();
+    return {
+      ...props,
+      onTouch: () => {
+        props.onTouch();
+        if (!this.home.screenTouchAnyWhere.isVisible) this.openFirstStageNotCleared();
+      },
+    };
   }
 
   /** The result badge of the current page's stage, shown only once it is cleared. */
@@ -354,20 +387,40 @@ export class ScreenHome extends Component<ScreenHomeProps> {
     const open = home.isInfiniteChallengeOpen;
     // The element keeps to the right edge of the laid-out width, centred like everything else.
     const right = (screenWidth - w) / 2;
+    // Until stage 10 is cleared both types show their lock (a tap still says why).
+    const locked = home.levelLockReason(1) !== null;
     const typeButton = (which: "A" | "B") => {
       const o = infiniteButtonOffset(which, open);
+      // Closed, the buttons are gone once they have slid back under the big one: no rim peeks out
+      // and no tap or key reaches them.
+      const shown = open
+        ? "visibility:visible;transition:transform " + SLIDE + ",visibility 0s"
+        : "visibility:hidden;transition:transform " + SLIDE + ",visibility 0s linear 500ms";
       return (
         <button
           type="button"
-          class={`shell-btn home-infinite-${which.toLowerCase()}`}
+          class={`shell-btn home-infinite-${which.toLowerCase()}${locked ? " home-infinite-locked" : ""}`}
           data-open={open ? "true" : "false"}
-          style={`pointer-events:auto;position:absolute;left:50%;top:50%;width:${0.07 * w}px;height:${0.07 * w}px;margin:${-0.035 * w}px 0 0 ${-0.035 * w}px;transform:translate(${o.x * w}px,${o.y * w}px);transition:transform ${SLIDE};box-sizing:border-box;border-radius:50%;border:3px solid #1565c0;background:#2196f3;box-shadow:0 ${0.004 * w}px ${0.01 * w}px rgba(0,0,0,0.55);flex-direction:column`}
+          data-locked={locked ? "true" : "false"}
+          aria-label={`Infinite ${which}${locked ? " (locked)" : ""}`}
+          aria-hidden={open ? undefined : "true"}
+          tabIndex={open ? undefined : -1}
+          style={`pointer-events:${open ? "auto" : "none"};position:absolute;left:50%;top:50%;width:${0.07 * w}px;height:${0.07 * w}px;margin:${-0.035 * w}px 0 0 ${-0.035 * w}px;transform:translate(${o.x * w}px,${o.y * w}px);${shown};box-sizing:border-box;border-radius:50%;border:3px solid ${locked ? "#37474f" : "#1565c0"};background:${locked ? "#78909c" : "#2196f3"};box-shadow:0 ${0.004 * w}px ${0.01 * w}px rgba(0,0,0,0.55);flex-direction:column`}
           onClick={() => home.pressInfinite(which === "A" ? 1 : 2)}
         >
-          <ShellText size={0.02 * w}>{which}</ShellText>
+          <ShellText size={0.02 * w} color={locked ? "rgba(255,255,255,0.75)" : undefined} shadow>
+            {which}
+          </ShellText>
           <ShellText size={0.013 * w} color="rgba(255,255,255,0.7)" shadow>
             TYPE
           </ShellText>
+          {locked && (
+            <ShellPicture
+              name="lock_icon.png"
+              size={0.032 * w}
+              style={`position:absolute;right:${-0.008 * w}px;bottom:${-0.008 * w}px;filter:drop-shadow(0 1px 1px rgba(0,0,0,0.5))`}
+            />
+          )}
         </button>
       );
     };

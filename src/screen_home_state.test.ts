@@ -35,6 +35,7 @@ let errorToasts: string[];
 let started: number[];
 let ads: FakeAdNetwork;
 let review: FakeInAppReview;
+let leftBehind: boolean;
 
 function makeHome(): _ScreenHomeState {
   return new _ScreenHomeState({
@@ -43,15 +44,26 @@ function makeHome(): _ScreenHomeState {
     stageCount: 30,
     playSound: () => clicks++,
     localMode: () => local,
-    loadFromDevice: async () => {
+    loadFromDevice: async (first) => {
       await Promise.resolve();
       if (device) playerStat.stage = [...device.stage];
+      else if (first) playerStat.stage = [...first.stage];
+    },
+    cloudLeftBehind: {
+      load: async () => leftBehind,
+      save: async (v) => {
+        leftBehind = v;
+      },
+    },
+    saveIsPreferenceUse: async (v) => {
+      local = v;
     },
     saveToDevice: async () => {
       deviceSaves.push([...playerStat.stage]);
       return deviceSaveOk;
     },
     showSaveError: (m) => errors.push(m),
+    whenTextsReady: async () => {},
     showToast: (m) => toasts.push(m),
     showErrorToast: (m, seconds) => errorToasts.push(`${m} (${seconds} s)`),
     gotoStage: (i) => started.push(i),
@@ -79,6 +91,7 @@ beforeEach(() => {
   audio = { isSoundOn: true };
   clicks = 0;
   toasts = [];
+  leftBehind = false;
   resetPlayerStat();
   resetUpgradeCatalogue();
   for (const level of ["log", "warn", "error"] as const)
@@ -144,27 +157,63 @@ describe("sign-in and a failed cloud load", () => {
     ["refused", false],
     ["no answer", false],
     ["throws", false],
-  ])("sign-in %s: overlay ready = %s; the cloud is never written", async (outcome, ready) => {
-    for (const loadFirst of [true, false]) {
-      fake = new FakeGamesService();
-      playerStat.stage = [3, 3];
-      const releaseSignIn = fake.hold("signIn", outcome);
-      const releaseLoad = fake.hold("loadGame", "refused");
-      const home = makeHome();
-      void home.initState();
-      for (const release of loadFirst ? [releaseLoad, releaseSignIn] : [releaseSignIn, releaseLoad]) {
-        release();
-        await settle();
+  ])(
+    "sign-in %s, load failed: told, the choice offered again, the cloud never written",
+    async (outcome, signedIn) => {
+      for (const loadFirst of [true, false]) {
+        fake = new FakeGamesService();
+        playerStat.stage = [3, 3];
+        errorToasts = [];
+        const releaseSignIn = fake.hold("signIn", outcome);
+        const releaseLoad = fake.hold("loadGame", "refused");
+        const home = makeHome();
+        void home.initState();
+        for (const release of loadFirst ? [releaseLoad, releaseSignIn] : [releaseSignIn, releaseLoad]) {
+          release();
+          await settle();
+        }
+        expect(home.screenTouchAnyWhere.flags).toMatchObject({ isReady: false, isChoiceVisible: true });
+        expect(errorToasts).toEqual(["cloud-load-failed (5 s)"]);
+        // Emptied in memory only once the overlay was ready when the failure came.
+        expect(playerStat.stage).toEqual(signedIn && !loadFirst ? [] : [3, 3]);
+        home.saveStageResult(1, 2);
+        expect(await home.savePlayerStatToGameService()).toBe(false);
+        expect(cloudWrites()).toBe(0);
       }
-      expect(home.screenTouchAnyWhere.isReady).toBe(ready);
-      // Emptied in memory only once the overlay was ready when the failure came.
-      expect(playerStat.stage).toEqual(ready && !loadFirst ? [] : [3, 3]);
-      home.saveStageResult(1, 2);
-      expect(await home.savePlayerStatToGameService()).toBe(false);
-      expect(cloudWrites()).toBe(0);
-    }
+    },
+  );
+
+  it("a retry whose load works takes the saved game and lifts the hold-back", async () => {
+    fake.saved.set("slot1", SAVE([3, 2], 7));
+    fake.next("loadGame", "refused");
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    expect(home.screenTouchAnyWhere.flags).toMatchObject({ isFailed: true, isLoadFailed: true });
+    home.screenTouchAnyWhere.retry();
+    await settle();
+    expect([home.screenTouchAnyWhere.isReady, playerStat.stage, playerStat.eggGold]).toEqual([
+      true,
+      [3, 2],
+      7,
+    ]);
+    home.saveStageResult(3, 1);
+    expect(await home.savePlayerStatToGameService()).toBe(true);
+    expect(fake.saved.get("slot1")).toBe(SAVE([3, 2, 1], 7));
   });
 
+  it("a cloud save lands on top of what another tab saved, and the home shows both", async () => {
+    fake.saved.set("slot1", SAVE([3], 5));
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    fake.saved.set("slot1", SAVE([3, 2], 6));
+    playerStat.towerUpgrade.push(13);
+    home.changeEggGoldCount(-3);
+    expect(await home.savePlayerStatToGameService()).toBe(true);
+    expect(fake.saved.get("slot1")).toBe(SAVE([3, 2], 3, [13]));
+    expect([playerStat.stage, playerStat.eggGold, playerStat.towerUpgrade]).toEqual([[3, 2], 3, [13]]);
+  });
   it("waits for the cloud load before the first cloud save", async () => {
     const releaseLoad = fake.hold("loadGame");
     fake.saved.set("slot1", SAVE([3]));
@@ -189,6 +238,78 @@ describe("sign-in and a failed cloud load", () => {
     await home.savePlayerStatToGameService();
     expect(deviceSaves).toEqual([[3, 2, 2]]);
     expect(home.screenTouchAnyWhere.isReady).toBe(true);
+  });
+});
+
+it("another tab's cloud save is taken in when it lands, and built on by the next save", async () => {
+  fake.saved.set("slot1", SAVE([3], 5));
+  const home = makeHome();
+  await home.initState();
+  await settle();
+  fake.saved.set("slot1", SAVE([3, 2], 6));
+  playerStat.eggGold -= 3;
+  await home.onStoredElsewhere();
+  expect([playerStat.stage, playerStat.eggGold]).toEqual([[3, 2], 3]);
+  await home.savePlayerStatToGameService();
+  expect(fake.saved.get("slot1")).toBe(SAVE([3, 2], 3));
+});
+
+describe("the device chosen after a failed sign-in keeps the way back", () => {
+  it("goes on with what was shown when the device holds no record, and marks the games service", async () => {
+    fake.next("signIn", "refused");
+    fake.saved.set("slot1", SAVE([3, 3, 2], 7));
+    const home = makeHome();
+    void home.initState();
+    await settle();
+    local = true;
+    home.overlayProps().onLocalMode();
+    await home.savePlayerStatToGameService();
+    expect(deviceSaves[0]).toEqual([3, 3, 2]);
+    expect(leftBehind).toBe(true);
+  });
+
+  it.each<[string, "use" | "keep", number[], boolean]>([
+    ["taking it back plays online with it", "use", [3, 3, 2, 3], false],
+    ["keeping the device's stays on the device", "keep", [2], true],
+  ])("a later run offers the games service's progress: %s", async (_w, answer, stage, isLocal) => {
+    local = true;
+    leftBehind = true;
+    device = { stage: [2] };
+    fake.saved.set("slot1", SAVE([3, 3, 2, 3], 7));
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    const props = home.overlayProps();
+    expect(props.cloudOffer).toEqual({ stages: 4, eggs: 7 });
+    if (answer === "use") props.onUseCloud();
+    else props.onKeepDevice();
+    expect([playerStat.stage, local, leftBehind, home.cloudOffer]).toEqual([stage, isLocal, false, null]);
+    // Nothing is written by the answer itself.
+    expect([deviceSaves, cloudWrites()]).toEqual([[], 0]);
+    if (answer === "use") expect(home.currentPage).toBe(4);
+  });
+
+  it("asks again at the next save when the service is still out of reach, and not when it holds nothing", async () => {
+    local = true;
+    leftBehind = true;
+    device = { stage: [2] };
+    fake.next("signIn", "refused");
+    fake.saved.set("slot1", SAVE([3, 3]));
+    const home = makeHome();
+    await home.initState();
+    await settle();
+    expect(home.cloudOffer).toBeNull();
+    await home.savePlayerStatToGameService();
+    await settle();
+    expect(home.cloudOffer?.stage).toEqual([3, 3]);
+
+    fake.saved.clear();
+    home.declineCloudOffer();
+    leftBehind = true;
+    const again = makeHome();
+    await again.initState();
+    await settle();
+    expect([again.cloudOffer, leftBehind]).toEqual([null, false]);
   });
 });
 

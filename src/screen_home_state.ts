@@ -3,7 +3,7 @@ import { displayToast, displayToastError } from "./motionToast";
 import { MudDuckTutorial } from "./mud_duck_tutorial";
 import { type InAppReview, inAppReview } from "./platform/in_app_review";
 import { mediaVolume } from "./platform/media_volume";
-import { tr } from "./platform/translations";
+import { tr, translations } from "./platform/translations";
 import { playerStat } from "./player_stat";
 import { _ScreenTouchAnyWhereState } from "./screen_touch_anywhere";
 import {
@@ -15,10 +15,16 @@ import { type GameData, type GamesServicesController, listText } from "./util/ga
 import {
   resetPlayerStat as emptyPlayerStat,
   isPreferenceUse,
+  loadCloudLeftBehind,
   loadDataFromPreference,
   printPlayerStats,
+  progressOf,
+  refreshFromPreference,
+  saveCloudLeftBehind,
   saveDataToPreference,
+  saveIsPreferenceUse,
 } from "./util/preference_controller";
+import { holdsProgress, mergeProgress, type Progress, sameProgress } from "./util/progress_record";
 
 /** What the home's state needs from the rest of the app; tests hand in fakes. */
 export interface HomeStateDeps {
@@ -33,7 +39,8 @@ export interface HomeStateDeps {
   onChange?: () => void;
   /** Local mode, read again at every use (the title overlay can switch it). */
   localMode?: () => boolean;
-  loadFromDevice?: () => Promise<void>;
+  /** Reads the device's progress; `firstRecord` is what a device without a record starts from. */
+  loadFromDevice?: (firstRecord?: Progress) => Promise<void>;
   saveToDevice?: () => Promise<boolean>;
   showSaveError?: (message: string) => void;
   /** A success toast for `seconds`; the page arrows' messages. */
@@ -42,6 +49,14 @@ export interface HomeStateDeps {
   showErrorToast?: (message: string, seconds: number) => void;
   /** Opens a stage on a page of its own, by level index. */
   gotoStage?: (levelIndex: number) => void;
+  /** The mark that the games service may hold progress the player left for the device. */
+  cloudLeftBehind?: { load(): Promise<boolean>; save(value: boolean): Promise<unknown> };
+  /** Stores the local-mode flag (the player's answer to the cloud offer). */
+  saveIsPreferenceUse?: (value: boolean) => Promise<unknown>;
+  /** Takes what another tab stored on the device into the progress; true when it changed. */
+  refreshFromDevice?: () => Promise<boolean>;
+  /** Resolves once the texts of the player's language can be shown (a toast at start-up waits). */
+  whenTextsReady?: () => Promise<void>;
   /** The interstitial's rules; the game's own ad network by default. */
   ads?: InterstitialAdRules;
   /** The in-app review prompt; the platform's by default. */
@@ -54,6 +69,12 @@ export const INFINITE_LOCK = "This mode is available after clearing Stage 10.";
 export const GOLDEN_EGG_HINT = "You can get a golden egg when you clear a stage with 3 stars.";
 
 const CLEAR_THIS_STAGE = "Clear this stage for next stage.";
+
+/** The texts load beside the start-up; a message that comes first waits for them a little. */
+async function textsReady(): Promise<void> {
+  for (let waited = 0; waited < 3000 && !translations.has("cloud-load-failed"); waited += 50)
+    await new Promise((r) => setTimeout(r, 50));
+}
 
 /** Where this run's cloud load stands; cloud saves wait for it and stop after a failure. */
 type CloudLoad = "not started" | "pending" | "answered" | "failed";
@@ -79,6 +100,11 @@ export class _ScreenHomeState {
   /** The device's progress being read; a local save waits for it so it never writes over it unread. */
   private deviceLoad: Promise<void> = Promise.resolve();
   private overlay: _ScreenTouchAnyWhereState | null = null;
+  /** The games service may hold progress the player left behind by choosing the device. */
+  private cloudLeftBehind = false;
+  private isCheckingCloud = false;
+  /** The progress found in the games service while playing on the device, offered to the player. */
+  cloudOffer: GameData | null = null;
 
   /** The story screen before the very first stage; made at start-up, kept for the run. */
   mudDuckTutorial: MudDuckTutorial | null = null;
@@ -87,7 +113,7 @@ export class _ScreenHomeState {
   readonly ads: InterstitialAdRules;
 
   private readonly localMode: () => boolean;
-  private readonly loadFromDevice: () => Promise<void>;
+  private readonly loadFromDevice: (firstRecord?: Progress) => Promise<void>;
   private readonly saveToDevice: () => Promise<boolean>;
   private readonly showSaveError: (message: string) => void;
   private readonly showToast: (message: string, seconds: number) => void;
@@ -101,10 +127,33 @@ export class _ScreenHomeState {
     this.showToast = deps.showToast ?? displayToast;
     this.showErrorToast = deps.showErrorToast ?? displayToastError;
     this.ads = deps.ads ?? new InterstitialAdRules();
+    // A save lands on top of what another tab saved meanwhile: the home shows the merged record.
+    deps.controller.onSaved = (written, asked) => this.takeOver(written, asked);
+  }
+
+  /** Takes `written` into the progress, keeping what changed in memory since `asked` was saved. */
+  private takeOver(written: Progress, asked: Progress): void {
+    const now = progressOf();
+    const shown = mergeProgress(written, now, asked);
+    if (sameProgress(shown, now)) return;
+    Object.assign(playerStat, shown);
+    this.updateTowerUpgradeStatus();
+    this.redraw();
+  }
+
+  private get leftBehindMark() {
+    return (
+      this.deps.cloudLeftBehind ?? { load: loadCloudLeftBehind, save: (v: boolean) => saveCloudLeftBehind(v) }
+    );
   }
 
   get stageCount(): number {
     return this.deps.stageCount;
+  }
+
+  /** The progress as the home shows it (read by browser tests). */
+  get progress(): Progress {
+    return progressOf();
   }
 
   /** The title overlay's state, made on first use. */
@@ -117,15 +166,27 @@ export class _ScreenHomeState {
     return this.overlay;
   }
 
-  /** The overlay's props, with the device choice reading the device's progress at once. */
+  /**
+   * The overlay's props, with the device choice reading the device's progress at once, and the
+   * offer of the progress found in the games service.
+   */
   overlayProps() {
     const props = this.screenTouchAnyWhere.props();
+    const offer = this.cloudOffer;
     return {
       ...props,
       onLocalMode: () => {
+        // What the games service holds is offered again once it can be reached.
+        this.cloudLeftBehind = true;
+        void this.leftBehindMark.save(true);
+        // A device without a record of its own goes on with what this run already shows.
+        const shown = progressOf();
         props.onLocalMode();
-        this.deviceLoad = this.loadDeviceProgress();
+        this.deviceLoad = this.loadDeviceProgress(shown);
       },
+      cloudOffer: offer ? { stages: offer.stage.length, eggs: offer.eggGold } : null,
+      onUseCloud: () => this.acceptCloudOffer(),
+      onKeepDevice: () => this.declineCloudOffer(),
     };
   }
 
@@ -134,8 +195,17 @@ export class _ScreenHomeState {
     for (let n = 1; n <= this.stageCount; n++) this.stageShotList.push(`assets/images/stage_shots/${n}.png`);
     // The overlay takes the mode as it is at this start, before the device choice can switch it.
     void this.screenTouchAnyWhere;
-    if (this.localMode()) this.deviceLoad = this.loadDeviceProgress();
-    else this.googleLoginAndLoadGame();
+    if (this.localMode()) {
+      this.deviceLoad = this.loadDeviceProgress();
+      void this.deviceLoad
+        .then(() => this.leftBehindMark.load())
+        .then((left) => {
+          this.cloudLeftBehind = left;
+          if (left) void this.checkCloudLeftBehind();
+        });
+    } else this.googleLoginAndLoadGame();
+    // Another tab of the game saved: this one shows it, and its own saves build on it.
+    if (typeof window !== "undefined") window.addEventListener("storage", this.onStorage);
     this.mudDuckTutorial = new MudDuckTutorial(
       0,
       (levelIndex) => this.gotoStage(levelIndex),
@@ -147,9 +217,30 @@ export class _ScreenHomeState {
     return this.deviceLoad;
   }
 
-  private async loadDeviceProgress(): Promise<void> {
+  private readonly onStorage = () => void this.onStoredElsewhere();
+
+  /** Another tab wrote to the storage: the progress takes in what it saved, nothing is written. */
+  async onStoredElsewhere(): Promise<void> {
+    if (this.localMode()) {
+      await this.deviceLoad;
+      if (!(await (this.deps.refreshFromDevice ?? refreshFromPreference)())) return;
+      this.updateTowerUpgradeStatus();
+      this.redraw();
+      return;
+    }
+    if (this.cloudLoad !== "answered") return;
+    const controller = this.deps.controller;
+    if (!(await controller.refreshLatest())) return;
+    const latest = controller.latest;
+    if (!latest) return;
+    const base = controller.base;
+    controller.adoptLatest();
+    this.takeOver(latest, base);
+  }
+
+  private async loadDeviceProgress(firstRecord?: Progress): Promise<void> {
     try {
-      await this.loadFromDevice();
+      await this.loadFromDevice(firstRecord);
     } catch (e) {
       console.error("the progress kept on this device could not be read", e);
     }
@@ -164,7 +255,8 @@ export class _ScreenHomeState {
       () => this.onSignInComplete(),
       () => this.onSignInFail(),
     );
-    if (this.cloudLoad !== "failed") this.cloudLoad = "pending";
+    // A retry may lift a hold-back: only this attempt's load says whether saves may go out.
+    this.cloudLoad = "pending";
     this.cloudLoadAnswered = this.deps.controller
       .loadGame(
         (d) => this.refreshPlayerStat(d),
@@ -328,12 +420,86 @@ export class _ScreenHomeState {
     return Math.min(playerStat.stage.length, this.stageCount - 1);
   }
 
-  /** A failed cloud load: the progress is emptied in memory once the overlay is ready; cloud saves stop. */
+  /**
+   * A failed cloud load: cloud saves are held back so the saved game is never written over, the
+   * player is told, and the title overlay offers the retry (or the device) again.
+   */
   gameLoadFail(): void {
     this.cloudLoad = "failed";
-    console.warn("the cloud save could not be read; progress is not saved to the cloud in this run");
+    console.warn("the cloud save could not be read; progress is not saved to the cloud until it is");
     if (this.localMode()) return; // the device's progress is the player's now
     if (this.screenTouchAnyWhere.isReady) this.resetPlayerStat();
+    void (this.deps.whenTextsReady ?? textsReady)().then(() =>
+      this.showErrorToast(tr("cloud-load-failed"), 5),
+    );
+    this.screenTouchAnyWhere.onLoadFailed(() => this.googleLoginAndLoadGame());
+  }
+
+  /**
+   * Playing on the device while the games service may hold the player's earlier progress: a quiet
+   * sign-in, and when it works and the saved game holds progress this device does not, the player
+   * is offered it. Nothing is written either way.
+   */
+  async checkCloudLeftBehind(): Promise<void> {
+    if (this.isCheckingCloud || this.cloudOffer || !this.cloudLeftBehind) return;
+    this.isCheckingCloud = true;
+    try {
+      let signedIn = false;
+      await this.deps.controller.initialize(
+        () => {
+          signedIn = true;
+        },
+        () => {},
+      );
+      if (!signedIn) return;
+      const answer: { cloud: GameData | null; failed: boolean } = { cloud: null, failed: false };
+      await this.deps.controller.loadGame(
+        (d) => {
+          answer.cloud = d;
+        },
+        () => {
+          answer.failed = true;
+        },
+      );
+      // An unreadable saved game is asked again at the next check; nothing there ends the offer.
+      if (answer.failed || !this.localMode()) return;
+      const cloud = answer.cloud;
+      if (!cloud || !holdsProgress(cloud) || sameProgress(cloud, progressOf())) {
+        this.forgetCloudLeftBehind();
+        return;
+      }
+      this.cloudOffer = cloud;
+      this.redraw();
+    } finally {
+      this.isCheckingCloud = false;
+    }
+  }
+
+  private forgetCloudLeftBehind(): void {
+    this.cloudLeftBehind = false;
+    void this.leftBehindMark.save(false);
+  }
+
+  /** The player takes the games service's progress back: cloud mode again; the device's record stays. */
+  acceptCloudOffer(): void {
+    const cloud = this.cloudOffer;
+    if (!cloud) return;
+    this._playSound();
+    this.cloudOffer = null;
+    this.forgetCloudLeftBehind();
+    void (this.deps.saveIsPreferenceUse ?? saveIsPreferenceUse)(false);
+    this.cloudLoad = "answered";
+    this.cloudLoadAnswered = Promise.resolve();
+    this.refreshPlayerStat(cloud);
+  }
+
+  /** The player keeps the device's progress; the offer is not made again. */
+  declineCloudOffer(): void {
+    if (!this.cloudOffer) return;
+    this._playSound();
+    this.cloudOffer = null;
+    this.forgetCloudLeftBehind();
+    this.redraw();
   }
 
   /** Empties the progress in memory; the cloud save is left as it is. */
@@ -357,12 +523,21 @@ export class _ScreenHomeState {
     if (this.localMode()) {
       await this.deviceLoad;
       saved = await this.saveToDevice().catch(() => false);
+      // The save may have brought in what another tab stored.
+      this.updateTowerUpgradeStatus();
+      this.redraw();
+      if (this.cloudLeftBehind) void this.checkCloudLeftBehind();
     } else {
       await this.cloudLoadAnswered;
       if (this.cloudLoad !== "answered") {
         console.warn(
           `cloud save held back: the cloud load has ${this.cloudLoad === "failed" ? "failed" : "not run"}`,
         );
+        return false;
+      }
+      // On top of what another tab or device saved meanwhile; an unreadable record is not written over.
+      if (!(await this.deps.controller.refreshLatest())) {
+        this.showSaveError(tr("save-failed"));
         return false;
       }
       saved = await this.deps.controller.saveGame(
@@ -430,6 +605,7 @@ export class _ScreenHomeState {
 
   /** The home is going: the sound controller leaves the last stage, a loaded interstitial goes. */
   dispose(): void {
+    if (typeof window !== "undefined") window.removeEventListener("storage", this.onStorage);
     this.deps.audioController.removeFromParent?.();
     this.ads.dispose();
   }

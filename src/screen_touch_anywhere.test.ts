@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { SUPPORTED_LOCALES } from "./platform/translations";
 import {
   _ScreenTouchAnyWhereState,
   CONNECTING_BAND,
@@ -169,11 +172,52 @@ describe("title overlay state", () => {
     error.mockRestore();
   });
 
+  it("after a failed load comes back with the choice, stays so through the sign-in, and a retry connects again", () => {
+    const { state, saveIsPreferenceUse } = overlay();
+    state.onConnected();
+    state.touch();
+    const retry = vi.fn();
+    state.onLoadFailed(retry);
+    state.onConnected();
+    const look = titleOverlayLook(state.flags);
+    expect(look.kind === "shown" && look).toMatchObject({
+      status: { key: "cloud-load-fail", band: FAILED_BAND },
+      choice: true,
+      tapInvite: false,
+    });
+    expect(saveIsPreferenceUse).toHaveBeenCalledTimes(2);
+    state.retry();
+    expect(retry).toHaveBeenCalledOnce();
+    state.onConnected();
+    expect(state.flags).toMatchObject({ isReady: true, isLoadFailed: false });
+  });
+
+  it("a sign-in does not write a flag that was only guessed at start", () => {
+    const saveIsPreferenceUse = vi.fn(async (_v: boolean) => true);
+    const state = new _ScreenTouchAnyWhereState({
+      playSound: () => {},
+      localMode: false,
+      saveIsPreferenceUse,
+      flagGuessed: () => true,
+    });
+    state.onConnected();
+    expect([state.isReady, saveIsPreferenceUse.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it("hands the view its flags and operations", () => {
     const { state } = overlay(true);
     const props = state.props();
     expect(props).toMatchObject({ isVisible: true, isReady: true });
     props.onTouch();
     expect(state.isVisible).toBe(false);
+  });
+});
+
+describe("the texts of a lost or returning saved game", () => {
+  it.each(SUPPORTED_LOCALES)("are in %s, the offer with its two numbers", (locale) => {
+    const texts = JSON.parse(readFileSync(join("public", "lib", "i18n", `${locale}.json`), "utf8"));
+    for (const key of ["cloud-load-fail", "cloud-load-failed", "cloud-offer-use", "cloud-offer-keep"])
+      expect(texts[key], key).toMatch(/\S/);
+    expect(texts["cloud-offer"]).toMatch(/\{0\}.*\{1\}/s);
   });
 });

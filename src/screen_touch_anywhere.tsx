@@ -1,6 +1,7 @@
 import { Component, type CSSProperties } from "preact";
 import { tr } from "./platform/translations";
-import { isPreferenceUse, saveIsPreferenceUse } from "./util/preference_controller";
+import { TITLE_PICTURE_FULL, TITLE_SKY, TitlePicture } from "./title_picture";
+import { isPreferenceUse, isPreferenceUseGuessed, saveIsPreferenceUse } from "./util/preference_controller";
 
 /**
  * The title overlay: the title picture over the whole home screen. While the games service signs
@@ -9,7 +10,7 @@ import { isPreferenceUse, saveIsPreferenceUse } from "./util/preference_controll
  * reachable. Its sizes are fixed pixels, unlike the rest of the shell.
  */
 
-export const TITLE_PICTURE = "assets/images/title_screen.jpg";
+export const TITLE_PICTURE = TITLE_PICTURE_FULL;
 
 export interface TitleOverlayFlags {
   /** Drawn and taking taps. */
@@ -20,6 +21,8 @@ export interface TitleOverlayFlags {
   isFailed: boolean;
   /** The retry / local-mode choice is shown. */
   isChoiceVisible: boolean;
+  /** Signed in or not, the saved game could not be loaded (the failure told is that one). */
+  isLoadFailed?: boolean;
 }
 
 /** At a start in local mode the overlay is ready at once and no sign-in is shown. */
@@ -55,7 +58,11 @@ export type TitleOverlayLook =
   | {
       kind: "shown";
       /** The connecting / failed line while not ready. */
-      status: { key: "connecting-google" | "connecting-fail"; band: string; spinner: boolean } | null;
+      status: {
+        key: "connecting-google" | "connecting-fail" | "cloud-load-fail";
+        band: string;
+        spinner: boolean;
+      } | null;
       /** The pulsing "tap-to-start" once ready. */
       tapInvite: boolean;
       choice: boolean;
@@ -68,7 +75,7 @@ export function titleOverlayLook(f: TitleOverlayFlags): TitleOverlayLook {
     status: f.isReady
       ? null
       : f.isFailed
-        ? { key: "connecting-fail", band: FAILED_BAND, spinner: false }
+        ? { key: f.isLoadFailed ? "cloud-load-fail" : "connecting-fail", band: FAILED_BAND, spinner: false }
         : { key: "connecting-google", band: CONNECTING_BAND, spinner: true },
     tapInvite: f.isReady,
     choice: f.isChoiceVisible,
@@ -86,6 +93,8 @@ export interface TitleOverlayDeps {
   localMode?: boolean;
   /** Stores the local-mode flag for later starts. */
   saveIsPreferenceUse?: (value: boolean) => Promise<unknown>;
+  /** The stored flag was unreadable at start: a sign-in then does not write it from a guess. */
+  flagGuessed?: () => boolean;
 }
 
 /**
@@ -128,10 +137,19 @@ export class _ScreenTouchAnyWhereState {
     this.saveFlag(value).catch((e) => console.error("the local-mode flag could not be stored", e));
   }
 
-  /** A sign-in attempt succeeded: ready, and cloud mode from now on. */
+  /** A sign-in attempt succeeded: ready (unless its load has failed), and cloud mode from now on. */
   onConnected(): void {
-    this.set({ isReady: true });
-    this.store(false);
+    if (!this.f.isLoadFailed) this.set({ isReady: true });
+    if (!(this.deps.flagGuessed ?? (() => isPreferenceUseGuessed))()) this.store(false);
+  }
+
+  /**
+   * The saved game could not be loaded: the overlay comes back (if it was gone) with the retry and
+   * the device, as after a failed sign-in, since nothing played meanwhile could be saved online.
+   */
+  onLoadFailed(retry: () => void): void {
+    this.googleLoginAndLoadGame = retry;
+    this.set({ isVisible: true, isReady: false, isFailed: true, isChoiceVisible: true, isLoadFailed: true });
   }
 
   /** A sign-in attempt failed (refused or broken alike): offer `retry` or local mode. */
@@ -153,7 +171,7 @@ export class _ScreenTouchAnyWhereState {
   /** The retry button: back to connecting, then a new attempt. */
   retry(): void {
     this.deps.playSound();
-    this.set({ isFailed: false, isChoiceVisible: false });
+    this.set({ isFailed: false, isChoiceVisible: false, isLoadFailed: false });
     this.googleLoginAndLoadGame?.();
   }
 
@@ -182,6 +200,10 @@ export interface ScreenTouchAnyWhereProps extends TitleOverlayFlags {
   onTouch: () => void;
   onRetry: () => void;
   onLocalMode: () => void;
+  /** Progress found in the games service while playing on the device, offered to the player. */
+  cloudOffer?: { stages: number; eggs: number } | null;
+  onUseCloud?: () => void;
+  onKeepDevice?: () => void;
 }
 
 const BLUE = "#2196F3";
@@ -274,10 +296,72 @@ class TapInvite extends Component {
   }
 }
 
+/** The progress found in the games service, over whatever is shown, until the player answers. */
+function CloudOffer(props: ScreenTouchAnyWhereProps) {
+  const offer = props.cloudOffer!;
+  const button = (name: string, text: string, onPress?: () => void) => (
+    <button
+      type="button"
+      class={`title-cloud-offer-${name}`}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress?.();
+      }}
+      style={{
+        ...HEAVY_ITALIC,
+        padding: "8px 12px",
+        border: "none",
+        borderRadius: "8px",
+        background: BLUE,
+        color: "#fff",
+        cursor: "pointer",
+        fontFamily: "inherit",
+        fontSize: "16px",
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      class="title-cloud-offer"
+      role="dialog"
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        position: "fixed",
+        left: "50%",
+        top: "50%",
+        transform: "translate(-50%, -50%)",
+        zIndex: 1001,
+        width: "420px",
+        maxWidth: "calc(100vw - 40px)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: "10px",
+        padding: "14px",
+        background: "rgba(255,255,255,0.92)",
+        border: `3px solid ${BLUE_ACCENT}`,
+        borderRadius: "12px",
+        fontFamily: "Nunito, sans-serif",
+        textAlign: "center",
+      }}
+    >
+      <div style={{ fontSize: "16px", fontWeight: 700, color: "#222" }}>
+        {tr("cloud-offer", offer.stages, offer.eggs)}
+      </div>
+      {button("use", tr("cloud-offer-use"), props.onUseCloud)}
+      {button("keep", tr("cloud-offer-keep"), props.onKeepDevice)}
+    </div>
+  );
+}
+
 export class ScreenTouchAnyWhere extends Component<ScreenTouchAnyWhereProps> {
   override render() {
     const look = titleOverlayLook(this.props);
-    if (look.kind === "gone") return null;
+    const offer = this.props.cloudOffer ? <CloudOffer {...this.props} /> : null;
+    if (look.kind === "gone") return offer;
     return (
       <div
         class="screen-touch-anywhere"
@@ -287,15 +371,15 @@ export class ScreenTouchAnyWhere extends Component<ScreenTouchAnyWhereProps> {
           inset: 0,
           zIndex: 1000,
           overflow: "hidden",
-          backgroundImage: `url("${TITLE_PICTURE}")`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
+          // Opaque from the first frame, whatever the connection: the home never shows through.
+          background: TITLE_SKY,
           fontFamily: "Nunito, sans-serif",
           userSelect: "none",
           touchAction: "none",
         }}
       >
         <style>{SPIN_STYLE}</style>
+        <TitlePicture />
         <div
           style={{
             position: "absolute",
@@ -349,7 +433,7 @@ export class ScreenTouchAnyWhere extends Component<ScreenTouchAnyWhereProps> {
             <ChoiceButton
               name="retry"
               line1="Retry login to Google Play Game"
-              line2="(Recommand)"
+              line2="(Recommended)"
               onPress={this.props.onRetry}
             />
             <div style={{ ...HEAVY_ITALIC, color: BLUE_ACCENT, fontSize: "20px" }}>or</div>
@@ -361,6 +445,7 @@ export class ScreenTouchAnyWhere extends Component<ScreenTouchAnyWhereProps> {
             />
           </div>
         )}
+        {offer}
       </div>
     );
   }

@@ -21,6 +21,11 @@ export const SHELL_CSS = `
   justify-content:center;color:inherit;font:inherit;transition:transform 80ms ease-out;touch-action:manipulation}
 .shell-btn:active{transform:scale(0.94)}
 .shell-btn:focus{outline:none}
+@media (hover:hover){
+  .shell-btn:hover{filter:brightness(1.15) drop-shadow(0 0 0.25em rgba(255,255,255,0.45))}
+  .shell button:not(.shell-btn):hover{filter:brightness(1.12)}
+  .shell button:not(:disabled){cursor:pointer}
+}
 .shell-btn:focus-visible{outline:3px solid ${YELLOW};outline-offset:2px}
 `;
 

@@ -186,21 +186,19 @@ describe("the wave display", () => {
     expect(d.waveAnimal.animationTicker.currentIndex).toBe(animalList.indexOf(w.animalType));
   });
 
+  // Where the texts go beside each portrait is checked in wave_display.test.ts.
   it.each([
-    [3, AnimalType.goose, "4 / 15", 3, 55, 83],
-    [3, AnimalType.cow, "4 / 15", 5, 48, 90],
-    [1, AnimalType.duckBaby, "4 / ∞", 0, 55, 83],
-    [2, AnimalType.camel, "4 / ∞", 6, 48, 90],
-  ])(
-    "on level index %i a %s wave reads %s, portrait %i, texts at %i and %i",
-    async (level, type, number, frame, lx, hx) => {
-      const { hud } = await makeHudStage(level);
-      const d = hud.waveDisplay!;
-      d.updateDisplay(4, 15, type, 7, 12);
-      expect(d.textNumber.text).toBe(number);
-      expect([d.textLevel.text, d.textHowMany.text]).toEqual(["lv.7", "x 12"]);
-      expect(d.waveAnimal.animationTicker.currentIndex).toBe(frame);
-      expect([d.textLevel.position.x, d.textHowMany.position.x]).toEqual([lx, hx]);
-    },
-  );
+    [3, AnimalType.goose, "4 / 15", 3],
+    [3, AnimalType.cow, "4 / 15", 5],
+    [1, AnimalType.duckBaby, "4 / ∞", 0],
+    [2, AnimalType.camel, "4 / ∞", 6],
+  ])("on level index %i a %s wave reads %s, portrait %i", async (level, type, number, frame) => {
+    const { hud } = await makeHudStage(level);
+    const d = hud.waveDisplay!;
+    d.updateDisplay(4, 15, type, 7, 12);
+    expect(d.textNumber.text).toBe(number);
+    expect([d.textLevel.text, d.textHowMany.text]).toEqual(["lv.7", "x 12"]);
+    expect(d.waveAnimal.animationTicker.currentIndex).toBe(frame);
+    expect(d.textLevel.position.x).toBeLessThan(d.textHowMany.position.x);
+  });
 });

@@ -1,4 +1,5 @@
 import { failRequested } from "./ads";
+import { showAchievementBanner, showBoardPanel } from "./games_panel";
 
 /**
  * The games service: sign-in, saved games by name, leaderboards and achievements. Every call is
@@ -78,30 +79,7 @@ export class BrowserGamesService implements GamesService {
   async showLeaderboard(leaderboardId: string): Promise<void> {
     this.requireSignIn();
     if (typeof document === "undefined") return;
-    document.getElementById("games-leaderboard")?.remove();
-    const panel = document.createElement("div");
-    panel.id = "games-leaderboard";
-    panel.setAttribute("role", "dialog");
-    panel.style.cssText =
-      "position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:1000;min-width:220px;" +
-      "padding:16px;background:#fff;color:#222;border-radius:8px;box-shadow:0 4px 16px #0006;font:16px sans-serif";
-    const title = document.createElement("h2");
-    title.textContent = `Leaderboard ${leaderboardId}`;
-    title.style.cssText = "margin:0 0 8px;font-size:18px";
-    const list = document.createElement("ol");
-    const scores = this.scores(leaderboardId);
-    for (const s of scores) {
-      const item = document.createElement("li");
-      item.textContent = String(s);
-      list.append(item);
-    }
-    if (scores.length === 0)
-      list.append(Object.assign(document.createElement("p"), { textContent: "No scores yet." }));
-    const close = document.createElement("button");
-    close.textContent = "Close";
-    close.addEventListener("click", () => panel.remove());
-    panel.append(title, list, close);
-    document.body.append(panel);
+    showBoardPanel(leaderboardId, this.scores(leaderboardId));
   }
 
   async unlockAchievement(
@@ -137,15 +115,7 @@ export class BrowserGamesService implements GamesService {
 
   private showBanner(achievementId: string): void {
     if (typeof document === "undefined") return;
-    const banner = document.createElement("div");
-    banner.className = "games-achievement";
-    banner.setAttribute("role", "status");
-    banner.textContent = `Achievement unlocked: ${achievementId}`;
-    banner.style.cssText =
-      "position:fixed;left:50%;top:12px;transform:translateX(-50%);z-index:1001;padding:8px 16px;" +
-      "background:#2a6;color:#fff;border-radius:16px;font:15px sans-serif";
-    document.body.append(banner);
-    setTimeout(() => banner.remove(), BANNER_SECONDS * 1000);
+    showAchievementBanner(achievementId, BANNER_SECONDS);
   }
 }
 

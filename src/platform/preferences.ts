@@ -11,6 +11,13 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * The entry exactly as stored, null when there is none; rejects when the store cannot be read at
+   * all, so that an unreadable entry is never mistaken for a missing one.
+   */
+  getRaw(key: string): Promise<string | null>;
+  /** Stores a text as it stands (the copy of an entry that could not be read). */
+  setRaw(key: string, text: string): Promise<boolean>;
 }
 
 type Stored = { t: "list"; v: string[] } | { t: "bool"; v: boolean } | { t: "int"; v: number };
@@ -73,6 +80,18 @@ abstract class TypedStore implements PreferenceStore {
   remove(key: string): Promise<boolean> {
     return this.put(key, null);
   }
+  async getRaw(key: string): Promise<string | null> {
+    return this.readRaw(key);
+  }
+  setRaw(key: string, text: string): Promise<boolean> {
+    try {
+      this.writeRaw(key, text);
+      return Promise.resolve(true);
+    } catch (e) {
+      console.error(`preference "${key}" could not be written`, e);
+      return Promise.resolve(false);
+    }
+  }
 }
 
 /** The browser's own store, each key under a prefix of the game's. */
@@ -119,6 +138,13 @@ export class FailingPreferences extends MemoryPreferences {
   protected override writeRaw(): void {
     this.failedWrites++;
     throw new Error("the store refuses writes");
+  }
+}
+
+/** A store whose reads all fail (a storage the browser locks), for fault tests. */
+export class UnreadablePreferences extends MemoryPreferences {
+  protected override readRaw(): string | null {
+    throw new Error("the store refuses reads");
   }
 }
 

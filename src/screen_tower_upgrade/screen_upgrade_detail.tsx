@@ -219,7 +219,8 @@ export class _ScreenUpgradeDetailState {
           </div>
           <div
             class="shop-description"
-            style={`position:absolute;left:${-0.14 * w}px;top:${0.13 * w}px;width:${0.28 * w}px;text-align:center`}
+            // White text on the shop's light blue does not read: it sits on a dark plate.
+            style={`position:absolute;left:${-0.14 * w}px;top:${0.13 * w}px;width:${0.28 * w}px;box-sizing:border-box;padding:${0.008 * w}px ${0.012 * w}px;border-radius:${0.014 * w}px;background:rgba(13,71,161,0.82);box-shadow:0 ${0.003 * w}px ${0.008 * w}px rgba(13,71,161,0.3);text-align:center`}
           >
             <ShellText
               size={0.014 * w}

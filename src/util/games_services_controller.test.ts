@@ -74,6 +74,42 @@ describe("the cloud save", () => {
     },
   );
 
+  it("saves on top of the latest record, where another tab cleared a stage, and tells what it wrote", async () => {
+    const other = JSON.stringify({ stage: [3, 2, 1], eggGold: 2, tower_upgrade: [] });
+    fake.saved.set("slot1", JSON.stringify({ stage: [3, 2], eggGold: 1, tower_upgrade: [] }));
+    await load().done;
+    fake.saved.set("slot1", other);
+    await expect(controller.refreshLatest()).resolves.toBe(true);
+    const written = vi.fn();
+    controller.onSaved = written;
+    // This run bought upgrade 13 for one golden egg.
+    await expect(controller.saveGame([3, 2], 0, 0, 0, 0, [13])).resolves.toBe(true);
+    const record = new GameData([3, 2, 1], 0, 0, 0, 1, [13]);
+    expect(fake.saved.get("slot1")).toBe(JSON.stringify(record.toJson()));
+    expect(written).toHaveBeenCalledWith(record, expect.objectContaining({ towerUpgrade: [13] }));
+  });
+
+  it.each<[string, () => void]>([
+    ["cannot be loaded", () => fake.next("loadGame", "refused")],
+    ["is damaged", () => fake.saved.set("slot1", '{"stage":[3,')],
+  ])("never writes over a saved game that %s", async (_w, damage) => {
+    fake.saved.set("slot1", "{}");
+    damage();
+    const before = fake.saved.get("slot1");
+    await expect(controller.refreshLatest()).resolves.toBe(false);
+    await expect(controller.saveGame([1], 0, 0, 0, 0, [])).resolves.toBe(false);
+    expect([fake.argsOf("saveGame"), fake.saved.get("slot1")]).toEqual([[], before]);
+  });
+
+  it("after a failed load writes nothing over the saved game, whoever asks, until a read works", async () => {
+    fake.saved.set("slot1", "{damaged");
+    await load().done;
+    await expect(controller.saveGame([3], 0, 0, 0, 0, [])).resolves.toBe(false);
+    fake.saved.set("slot1", "{}");
+    await controller.refreshLatest();
+    await expect(controller.saveGame([3], 0, 0, 0, 0, [])).resolves.toBe(true);
+  });
+
   it("reads back what it saved", async () => {
     await controller.saveGame([3, 1, 2], 1520, 80, 4, 2, [11, 12]);
     const { onLoaded, onFailure } = load();
@@ -164,9 +200,9 @@ describe("the cloud save", () => {
 describe("sign-in", () => {
   const outcomes: [string, FakeOutcome, FakeOutcome, boolean, [string, string][]][] = [
     ["signed in", "ok", "ok", true, [["info", "(Pell) sign in completed"]]],
-    ["the player declined", "refused", "ok", false, [["info", "(Pell_else) sing in failed"]]],
-    ["the service says not signed in", "ok", "refused", false, [["info", "(Pell_else) sing in failed"]]],
-    ["no answer to the question", "ok", "no answer", false, [["info", "(Pell_else) sing in failed"]]],
+    ["the player declined", "refused", "ok", false, [["info", "(Pell_else) sign in failed"]]],
+    ["the service says not signed in", "ok", "refused", false, [["info", "(Pell_else) sign in failed"]]],
+    ["no answer to the question", "ok", "no answer", false, [["info", "(Pell_else) sign in failed"]]],
     [
       "the sign-in throws",
       "throws",
@@ -174,7 +210,7 @@ describe("sign-in", () => {
       false,
       [
         ["severe", "Cannot log into GamesServices: signIn threw"],
-        ["info", "(Pell_catch) sing in failed"],
+        ["info", "(Pell_catch) sign in failed"],
       ],
     ],
     [
@@ -184,7 +220,7 @@ describe("sign-in", () => {
       false,
       [
         ["severe", "Cannot log into GamesServices: isSignedIn threw"],
-        ["info", "(Pell_catch) sing in failed"],
+        ["info", "(Pell_catch) sign in failed"],
       ],
     ],
   ];
@@ -319,7 +355,7 @@ describe("leaderboards and achievements", () => {
     ask();
     await Promise.all([sign.done, ...ops]);
     expect(logged()).toEqual([
-      ["info", "(Pell_else) sing in failed"],
+      ["info", "(Pell_else) sign in failed"],
       ...operations.map(([, , line]) => line),
     ]);
     expect(fake.calls.map((c) => c.call)).toEqual(["signIn", "isSignedIn"]);

@@ -1,4 +1,5 @@
 import { type GamesService, gamesService } from "../platform/games_service";
+import { copyProgress, emptyProgress, mergeProgress, type Progress } from "./progress_record";
 
 function configured(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
@@ -123,6 +124,17 @@ type SignInResult =
  */
 export class GamesServicesController {
   private result: SignInResult = { kind: "no attempt" };
+  /** What this run's progress was last loaded from or saved as: saves put the changes since on top. */
+  private cloudBase: Progress = emptyProgress();
+  /** The saved record as last seen (null: never read in this run, so a save writes what it is given). */
+  private latestKnown: Progress | null = null;
+  /** The saved game could not be read at the last look: nothing may be written over it. */
+  private unreadable = false;
+  /**
+   * Told of every record written, with the values the caller asked to save, so that the caller can
+   * take over what another tab or device had stored meanwhile.
+   */
+  onSaved: ((written: GameData, asked: Progress) => void) | null = null;
 
   /** The service is looked up at each call, so a test or the page may replace it first. */
   constructor(private readonly explicitService?: GamesService) {}
@@ -159,7 +171,7 @@ export class GamesServicesController {
     } catch (e) {
       _log().severe(`Cannot log into GamesServices: ${errorText(e)}`);
       settle(false);
-      console.log("(Pell_catch) sing in failed");
+      console.log("(Pell_catch) sign in failed");
       onFailure();
       return;
     }
@@ -177,7 +189,7 @@ export class GamesServicesController {
       } finally {
         settle(false);
       }
-      console.log("(Pell_else) sing in failed");
+      console.log("(Pell_else) sign in failed");
     }
   }
 
@@ -186,13 +198,22 @@ export class GamesServicesController {
     let data: GameData;
     try {
       const text = await this.service.loadGame(SLOT);
-      if (text === null || text === undefined) return;
+      if (text === null || text === undefined) {
+        this.cloudBase = emptyProgress();
+        this.latestKnown = emptyProgress();
+        this.unreadable = false;
+        return;
+      }
       data = GameData.fromJson(JSON.parse(text));
+      this.cloudBase = copyProgress(data);
+      this.latestKnown = copyProgress(data);
+      this.unreadable = false;
       console.log(
         `gameData : ${listText(data.stage)}, ${data.infinityA}, ${data.infinityB}, ` +
           `${data.eggWhite}, ${data.eggGold}, ${listText(data.towerUpgrade)}`,
       );
     } catch {
+      this.unreadable = true;
       console.log("(PELL) fail to load game");
       onFailure();
       return;
@@ -201,8 +222,44 @@ export class GamesServicesController {
   }
 
   /**
-   * Writes the whole record; goes to the service whatever the sign-in or the mode. Answers whether
-   * the service took it, so that the player can be told when it did not.
+   * Reads the saved game again, so that the next save lands on top of what another tab or device
+   * saved meanwhile. False when it cannot be read now (nothing must then be written over it).
+   */
+  async refreshLatest(): Promise<boolean> {
+    try {
+      const text = await this.service.loadGame(SLOT);
+      this.latestKnown =
+        text === null || text === undefined
+          ? emptyProgress()
+          : copyProgress(GameData.fromJson(JSON.parse(text)));
+      this.unreadable = false;
+      return true;
+    } catch {
+      this.unreadable = true;
+      return false;
+    }
+  }
+
+  /** The saved record as last seen, or null before any read. */
+  get latest(): Progress | null {
+    return this.latestKnown && copyProgress(this.latestKnown);
+  }
+
+  /** What this run's progress was last loaded from or saved as. */
+  get base(): Progress {
+    return copyProgress(this.cloudBase);
+  }
+
+  /** The caller has taken the latest saved record into its progress: later saves build on it. */
+  adoptLatest(): void {
+    if (this.latestKnown) this.cloudBase = copyProgress(this.latestKnown);
+  }
+
+  /**
+   * Writes the whole record at once, on top of the saved record as last seen (`refreshLatest`), so
+   * that what another tab saved meanwhile is kept; goes to the service whatever the sign-in or the
+   * mode. A saved game that could not be read is never written over. Answers whether the service
+   * took the record.
    */
   async saveGame(
     stage: number[],
@@ -212,16 +269,31 @@ export class GamesServicesController {
     eggGold: number,
     towerUpgrade: number[],
   ): Promise<boolean> {
-    const text = JSON.stringify(
-      new GameData([...stage], infinityA, infinityB, eggWhite, eggGold, [...towerUpgrade]).toJson(),
-    );
+    if (this.unreadable) {
+      console.warn("the saved game could not be read; it is not written over");
+      return false;
+    }
+    const asked: Progress = {
+      stage: [...stage],
+      infinityA,
+      infinityB,
+      eggWhite,
+      eggGold,
+      towerUpgrade: [...towerUpgrade],
+    };
+    const m = this.latestKnown ? mergeProgress(this.latestKnown, asked, this.cloudBase) : asked;
+    const record = new GameData(m.stage, m.infinityA, m.infinityB, m.eggWhite, m.eggGold, m.towerUpgrade);
+    const text = JSON.stringify(record.toJson());
     try {
       await this.service.saveGame(SLOT, text);
     } catch {
       // The progress stays in memory; the next save writes it whole.
       return false;
     }
+    this.cloudBase = copyProgress(record);
+    this.latestKnown = copyProgress(record);
     console.log(`(Pell) save complete: ${text}`);
+    this.onSaved?.(record, asked);
     return true;
   }
 

@@ -451,6 +451,13 @@ export const pictures: PictureEntry[] = [
   // ---- screens outside the game ----
   still("title_screen.jpg", "screens", [1920, 1080], "full screen, cover", "title picture"),
   still(
+    "title_screen_small.jpg",
+    "screens",
+    [480, 270],
+    "full screen, cover, until the title picture is in",
+    "the title picture's light first copy, for slow connections",
+  ),
+  still(
     "mud_duck_image.jpg",
     "screens",
     [1024, 1024],

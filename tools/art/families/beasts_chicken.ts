@@ -1,5 +1,5 @@
 /**
- * The chicken: a plump white hen with a red comb and wattle, a stubby tail fan and orange legs.
+ * The chicken: a plump chestnut hen with a red comb and wattle, a stubby tail fan and orange legs.
  * Four frames of a quick strut: the legs swap, the body bobs up at each passing step and the
  * head pumps forward and back twice a cycle, as hens do.
  */
@@ -25,8 +25,8 @@ import {
 const G = 24.3;
 /** The hen is drawn at this scale about her feet. */
 export const SCALE = 0.84;
-const white = palette.chickenWhite;
-const cream = mix(white, palette.sand, 0.38);
+const white = palette.hen;
+const cream = mix(white, palette.cream, 0.5);
 const leg = palette.beak;
 const farLeg = shade(palette.beak, -0.2);
 

@@ -246,7 +246,7 @@ function duck(): Portrait {
 }
 
 function chicken(): Portrait {
-  const white = palette.chickenWhite;
+  const white = palette.hen;
   const whiteShade = shade(white, -0.14);
   return {
     shoulders: [

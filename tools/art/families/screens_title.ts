@@ -455,3 +455,9 @@ export const titleScreen: Drawing = {
     ].join("");
   },
 };
+
+/** The same picture drawn small: a light first copy that a slow connection brings at once. */
+export const titleScreenSmall: Drawing = {
+  ...titleScreen,
+  draw: (f) => `<g transform="scale(${f.w / W})">${titleScreen.draw(f)}</g>`,
+};
