@@ -3,6 +3,7 @@
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/chromium";
 import { runNodeBench } from "./collision_update.bench";
+import { runRealBenchmarks } from "./real_run";
 import type { RenderBenchOptions, RenderBenchResult } from "./render_page";
 
 const NODE_TARGET_MS = 2;
@@ -29,7 +30,13 @@ async function renderBench(browser: Browser, url: string, o: RenderBenchOptions)
   }
 }
 
-export async function runBenchmarks(baseUrl: string): Promise<void> {
+export async function runBenchmarks(baseUrl: string, only?: string): Promise<void> {
+  if (!only || only === "synthetic") await runSynthetic(baseUrl);
+  if (only !== "synthetic") await runRealBenchmarks(baseUrl, only);
+}
+
+async function runSynthetic(baseUrl: string): Promise<void> {
+  console.log("synthetic scene (placeholder art, one picture per animal):");
   const n = await runNodeBench(120, 600);
   console.log(
     `node update+collision: median ${ms(n.median)}, p95 ${ms(n.p95)} ` +

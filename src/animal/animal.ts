@@ -23,7 +23,7 @@ import {
 } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
 import type { AnimalStage } from "./animal_stage";
-import { AnimalType } from "./animal_type";
+import { ANIMAL_GROUP, AnimalType } from "./animal_type";
 import { DizzyEffect } from "./dizzy_effect";
 import { Gauge } from "./gauge";
 
@@ -357,6 +357,9 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
 
   override onLoad(): void {
     this.setAnimalData();
+    // Everything an animal draws (body, marks, gauge, splashes, wind) lies within this box round
+    // its foot, so a whole animal off screen is skipped at once.
+    this.cullBounds = { x: -40, y: -55, w: 80, h: 75 };
     this.currentTile = cloneList1(this.finalPathTileList[0]!);
     this.previousTile = cloneList1(this.finalPathTileList[0]!);
     this.currentFloor = getFloor(this.currentTile, this.map.mapRawList);
@@ -371,6 +374,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
           paint: new Paint({ color: 0x63000000 }),
         }),
       );
+      // Every shadow of a kind is the same disc: one bitmap draws them all.
+      this.shadow.cacheAsBitmap = true;
     }
     this.gauge = this.add(new Gauge(this, this.gaugeSize, this.gaugePosition, this.hp));
     this.gauge.priority = 6;
@@ -409,6 +414,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         position: this.hitBoxPosition.clone(),
         anchor: Anchor.bottomCenter,
         collisionType: CollisionType.active,
+        // Animals only hear of what is thrown at them: a crowd need not be paired with itself.
+        group: ANIMAL_GROUP,
       }),
     );
     const bubble = this.stage.unitPictures.sprite("spriteBubble");
@@ -433,6 +440,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         anchor: Anchor.center,
         priority: 10,
         opacity: 0.6,
+        // The splash ends on an empty frame: at rest it is not drawn at all.
+        hideWhenDone: true,
       });
       if (splash.hasAnimation) splash.animationTicker.setToLast();
       this.hitEffectList.push(this.add(splash));
@@ -451,6 +460,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
       this.windHitEffect.animationTicker.setToLast();
       this.windHitEffect.animationTicker.pause();
     }
+    // At rest on its empty last frame the wind mark is not drawn.
+    this.windHitEffect.isVisible = false;
   }
 
   // ---- walking ----
@@ -963,6 +974,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
   startWindHitEffect(angle: number): void {
     this.windHitEffect.angle = angle - Math.PI;
     if (!this.windHitEffect.hasAnimation) return;
+    this.windHitEffect.isVisible = true;
     this.windHitEffect.animationTicker.reset();
     this.windHitEffect.animationTicker.resume();
   }
@@ -971,13 +983,20 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     if (!this.windHitEffect.hasAnimation) return;
     this.windHitEffect.animationTicker.setToLast();
     this.windHitEffect.animationTicker.pause();
+    this.windHitEffect.isVisible = false;
   }
 
   // ---- the end of the path ----
 
   onTravelFinished(): void {
-    this.unlistFrom(this.currentTile);
-    this.unlistFrom(this.map.endPoint);
+    // A clean animal stays listed on the tile where it became clean, which may lie far behind
+    // it: leaving the map, it leaves every tile's list, or a tile would keep an animal that is
+    // gone.
+    for (const floor of this.map.floorTileList)
+      for (const t of floor) {
+        const i = t.animalOnTileList.indexOf(this);
+        if (i >= 0) t.animalOnTileList.splice(i, 1);
+      }
     this.isArrived = true;
     this.isMoving = false;
     this.stage.removeAnimal(this);

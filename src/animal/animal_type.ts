@@ -8,3 +8,6 @@ export enum AnimalType {
   cow = "cow",
   camel = "camel",
 }
+
+/** The collision group of every animal's hit area: the shots that only animals take meet only it. */
+export const ANIMAL_GROUP = "animals";

@@ -1,14 +1,46 @@
-import { Paint } from "../engine/color";
+import type { Canvas } from "../engine/canvas";
+import { cssColor, Paint } from "../engine/color";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
-import { CircleComponent, RectangleComponent } from "../engine/shapes";
-import { TextComponent } from "../engine/text/text_component";
+import { RectangleComponent } from "../engine/shapes";
 import { TextStyle } from "../engine/text/text_style";
 import type { Animal } from "./animal";
 
 const BROWN = 0xff7d471c;
 const BACKING = 0xccffffff;
+const BADGE_RADIUS = 3;
+const BADGE_STYLE = new TextStyle({ fontSize: 5, color: BACKING });
+
+/**
+ * A plain level badge: a brown dot with the level in it. It never changes, so it is drawn from
+ * one bitmap per level however many animals wear it.
+ */
+export class LevelBadge extends PositionComponent {
+  constructor(
+    readonly level: number,
+    position: Vector2,
+  ) {
+    super({ position, size: new Vector2(2 * BADGE_RADIUS, 2 * BADGE_RADIUS), anchor: Anchor.center });
+    this.cacheAsBitmap = true;
+  }
+
+  override bitmapKey(): string {
+    return `level-badge|${this.level}`;
+  }
+
+  override render(ctx: Canvas): void {
+    ctx.beginPath();
+    ctx.ellipse(BADGE_RADIUS, BADGE_RADIUS, BADGE_RADIUS, BADGE_RADIUS, 0, 0, Math.PI * 2);
+    ctx.fillStyle = cssColor(BROWN);
+    ctx.fill();
+    const text = String(this.level);
+    // Centred, a fifth of a unit above the middle, as the number sits best in the dot.
+    const x = BADGE_RADIUS - BADGE_STYLE.width(text) / 2;
+    const y = BADGE_RADIUS - 0.2 - BADGE_STYLE.lineHeight / 2;
+    BADGE_STYLE.drawLine(ctx, text, x, y);
+  }
+}
 
 /**
  * An animal's dirt: the remaining amount, the bar over its head with its level, and the one
@@ -18,7 +50,7 @@ export class Gauge extends PositionComponent {
   nowHp: number;
   background!: RectangleComponent;
   gauge!: RectangleComponent;
-  badge!: CircleComponent;
+  badge!: LevelBadge;
   damageSinceBubble = 0;
 
   constructor(
@@ -48,24 +80,8 @@ export class Gauge extends PositionComponent {
         priority: 1,
       }),
     );
-    // A plain level badge: a brown dot with the level in it.
-    this.badge = this.add(
-      new CircleComponent({
-        radius: 3,
-        position: new Vector2(-2, 0),
-        anchor: Anchor.center,
-        paint: new Paint({ color: BROWN }),
-        priority: 2,
-      }),
-    );
-    this.badge.add(
-      new TextComponent({
-        text: String(this.animal.level),
-        style: new TextStyle({ fontSize: 5, color: BACKING }),
-        position: new Vector2(3, 3 - 0.2),
-        anchor: Anchor.center,
-      }),
-    );
+    this.badge = this.add(new LevelBadge(this.animal.level, new Vector2(-2, 0)));
+    this.badge.priority = 2;
   }
 
   /** Washes `amount` off, multiplied by the strongest soap bubble on the animal. */

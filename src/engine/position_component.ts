@@ -43,6 +43,21 @@ export class PositionComponent extends Component {
   cullBounds: { x: number; y: number; w: number; h: number } | null = null;
 
   /**
+   * Opt-in: the renderer may draw this component's own drawing once into a bitmap at its size on
+   * screen and copy that bitmap wherever the same `bitmapKey()` is drawn upright at that size (a
+   * text, a badge or a shadow that does not change from frame to frame). Children are drawn as usual.
+   */
+  cacheAsBitmap = false;
+
+  /**
+   * What the own drawing depends on, for `cacheAsBitmap`: two components that give the same key
+   * draw the same picture in a box of the same size. null (the default) draws directly.
+   */
+  bitmapKey(): string | null {
+    return null;
+  }
+
+  /**
    * false for components that draw nothing themselves (the renderer then only visits their
    * children): by default, those that do not override `render`.
    */

@@ -198,6 +198,68 @@ describe("cached layers", () => {
   });
 });
 
+describe("components drawn from a keyed bitmap", () => {
+  function keyedScene() {
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return {
+          image: { name: `bitmap${surfaces.length}` } as unknown as CanvasImageSource,
+          ctx,
+          width,
+          height,
+        };
+      },
+    });
+    return { renderer, surfaces };
+  }
+
+  it("draws equal keys once into one bitmap and copies it upright at a whole pixel", async () => {
+    const r = await scene();
+    const { renderer, surfaces } = keyedScene();
+    const badges = [0, 1, 2].map((i) =>
+      r.game.world.add(rect(0xff00aa00, { position: new Vector2(20 + i * 30.3, 40.6) })),
+    );
+    for (const b of badges) b.cacheAsBitmap = true;
+    const other = r.game.world.add(rect(0xff0000aa, { position: new Vector2(150, 40) }));
+    other.cacheAsBitmap = true;
+    const frame = () => {
+      const ctx = new RecordingCanvas();
+      renderer.render(r.game, ctx, 2);
+      return ctx;
+    };
+    const first = frame();
+    expect(fills(first)).toEqual([]);
+    const copies = first.ops.filter((o) => o.op === "drawImage");
+    expect(copies).toHaveLength(4);
+    for (const c of copies) expect([c.transform.a, c.transform.e % 1, c.transform.f % 1]).toEqual([1, 0, 0]);
+    // Two fractions of a pixel among the three green ones, one blue: three bitmaps, each
+    // filled once at the device scale.
+    expect(surfaces.map((s) => fills(s))).toEqual([["rgb(0,170,0)"], ["rgb(0,170,0)"], ["rgb(0,0,170)"]]);
+    expect(surfaces[0]!.ops.find((o) => o.op === "fill")!.transform.a).toBe(2);
+    frame();
+    expect(surfaces).toHaveLength(3);
+  });
+
+  it("draws directly what is turned or mirrored, or gives no key", async () => {
+    const r = await scene();
+    const { renderer, surfaces } = keyedScene();
+    const turned = r.game.world.add(rect(0xff000001, { position: new Vector2(50, 50), angle: 0.5 }));
+    const mirrored = r.game.world.add(rect(0xff000002, { position: new Vector2(80, 50) }));
+    mirrored.flipHorizontally();
+    const plain = r.game.world.add(
+      new PositionComponent({ position: new Vector2(120, 50), size: new Vector2(5, 5) }),
+    );
+    for (const c of [turned, mirrored, plain]) c.cacheAsBitmap = true;
+    const ctx = new RecordingCanvas();
+    renderer.render(r.game, ctx, 1);
+    expect(fills(ctx)).toEqual(["rgb(0,0,1)", "rgb(0,0,2)"]);
+    expect(surfaces).toHaveLength(0);
+  });
+});
+
 describe("culling and hit areas", () => {
   it("skips a whole subtree whose declared bounds are off screen", async () => {
     const r = await scene();

@@ -57,6 +57,8 @@ const PRESCALE_PER_FRAME = 24;
 const PRESCALE_LIMIT = 600;
 /** The largest side a pre-scaled copy may have, in device pixels. */
 const PRESCALE_MAX_SIDE = 256;
+/** Device pixels around a keyed bitmap's box, for drawing that spills over it. */
+const BITMAP_MARGIN = 3;
 
 interface LayerCache {
   surface: OffscreenSurface;
@@ -90,6 +92,11 @@ export class Renderer {
   private readonly imageIds = new WeakMap<object, number>();
   private nextImageId = 1;
   private madeThisFrame = 0;
+  /** The copy each picture component drew last, so that an unchanged frame looks nothing up. */
+  private readonly lastCopy = new WeakMap<
+    object,
+    { sprite: Sprite; w: number; h: number; entry: Prescaled }
+  >();
 
   constructor(private readonly options: RendererOptions = {}) {}
 
@@ -163,7 +170,10 @@ export class Renderer {
     }
     if (c.opacity > 0 && c.rendersItself) {
       ctx.globalAlpha = Math.min(c.opacity, 1);
-      if (!(drawsSprite(c) && this.blitPrescaled(c, ctx, m))) {
+      if (
+        !(drawsSprite(c) && this.blitPrescaled(c, ctx, m)) &&
+        !(c.cacheAsBitmap && this.blitKeyed(c, ctx, m))
+      ) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
         c.render(ctx);
       }
@@ -186,10 +196,18 @@ export class Renderer {
     const w = Math.round(Math.abs(m.a) * c.size.x);
     const h = Math.round(Math.abs(m.d) * c.size.y);
     if (w <= 0 || h <= 0 || w > PRESCALE_MAX_SIDE || h > PRESCALE_MAX_SIDE) return false;
-    let id = this.imageIds.get(source);
-    if (id === undefined) this.imageIds.set(source, (id = this.nextImageId++));
-    const key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
-    let entry = this.prescaled.get(key);
+    // Most frames a component draws the copy it drew last time: that needs no key at all.
+    const memo = this.lastCopy.get(c);
+    let entry: Prescaled | undefined;
+    if (memo && memo.sprite === sprite && memo.w === w && memo.h === h && memo.entry.lastUsed >= 0)
+      entry = memo.entry;
+    let key = "";
+    if (!entry) {
+      let id = this.imageIds.get(source);
+      if (id === undefined) this.imageIds.set(source, (id = this.nextImageId++));
+      key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
+      entry = this.prescaled.get(key);
+    }
     if (!entry) {
       if (this.madeThisFrame >= PRESCALE_PER_FRAME) return false;
       this.madeThisFrame++;
@@ -201,6 +219,12 @@ export class Renderer {
       entry = { surface, lastUsed: this.frame };
       this.prescaled.set(key, entry);
     }
+    if (memo) {
+      memo.sprite = sprite;
+      memo.w = w;
+      memo.h = h;
+      memo.entry = entry;
+    } else this.lastCopy.set(c, { sprite, w, h, entry });
     entry.lastUsed = this.frame;
     // The box's corner on screen; a mirrored box is copied mirrored about it.
     const sx = m.a < 0 ? -1 : 1;
@@ -210,10 +234,52 @@ export class Renderer {
     return true;
   }
 
+  /**
+   * Draws a `cacheAsBitmap` component from a bitmap of its own drawing made at its size on screen
+   * (with a margin for what spills over its box, such as the feet of letters), copied at a whole
+   * pixel; false to draw it as usual (turned, mirrored, too big, or no key).
+   */
+  private blitKeyed(c: PositionComponent, ctx: Canvas, m: Matrix2D): boolean {
+    if (!this.options.createSurface) return false;
+    if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return false;
+    const key0 = c.bitmapKey();
+    if (key0 === null) return false;
+    const w = Math.ceil(m.a * c.size.x) + 2 * BITMAP_MARGIN;
+    const h = Math.ceil(m.d * c.size.y) + 2 * BITMAP_MARGIN;
+    if (w > PRESCALE_MAX_SIDE || h > PRESCALE_MAX_SIDE) return false;
+    // The fraction of a pixel where the box starts is part of the picture: the copy lands on a
+    // whole pixel, and the drawing inside keeps its own sub-pixel place.
+    const fx = Math.round((m.e - Math.floor(m.e)) * 2) / 2;
+    const fy = Math.round((m.f - Math.floor(m.f)) * 2) / 2;
+    const key = `k:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
+    let entry = this.prescaled.get(key);
+    if (!entry) {
+      if (this.madeThisFrame >= PRESCALE_PER_FRAME) return false;
+      this.madeThisFrame++;
+      if (this.prescaled.size >= PRESCALE_LIMIT) this.evictPrescaled();
+      const surface = this.options.createSurface(w, h);
+      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      surface.ctx.globalAlpha = 1;
+      surface.ctx.clearRect(0, 0, w, h);
+      surface.ctx.setTransform(m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
+      c.render(surface.ctx);
+      entry = { surface, lastUsed: this.frame };
+      this.prescaled.set(key, entry);
+    }
+    entry.lastUsed = this.frame;
+    ctx.setTransform(1, 0, 0, 1, Math.floor(m.e) - BITMAP_MARGIN, Math.floor(m.f) - BITMAP_MARGIN);
+    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    return true;
+  }
+
   private evictPrescaled(): void {
     // Drop the older half.
     const byAge = [...this.prescaled.entries()].sort((a, b) => a[1].lastUsed - b[1].lastUsed);
-    for (const [k] of byAge.slice(0, byAge.length / 2)) this.prescaled.delete(k);
+    for (const [k, e] of byAge.slice(0, byAge.length / 2)) {
+      this.prescaled.delete(k);
+      // A component's memo of an evicted copy must not bring it back.
+      e.lastUsed = -1;
+    }
   }
 
   /** Draws a cached layer from its picture, redrawing the picture when needed; false to draw it directly. */

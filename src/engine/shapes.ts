@@ -43,6 +43,16 @@ abstract class ShapeComponent extends PositionComponent {
 
   protected abstract tracePath(ctx: Canvas): void;
 
+  /** Plain colours only: a gradient's look is not told by its key. */
+  override bitmapKey(): string | null {
+    let key = `${this.constructor.name}|${this.size.x}x${this.size.y}`;
+    for (const p of this.paintLayers) {
+      if (p.gradient) return null;
+      key += `|${p.style}:${p.color}:${p.strokeWidth}`;
+    }
+    return key;
+  }
+
   override render(ctx: Canvas): void {
     for (const p of this.paintLayers) {
       ctx.beginPath();

@@ -148,6 +148,23 @@ describe("animation playback", () => {
     expect([a.animationTicker.currentIndex, b.animationTicker.currentIndex]).toEqual([2, 0]);
   });
 
+  it("draws nothing once finished if asked to, and draws again after a reset", async () => {
+    const fake = new FakeTimerBackend();
+    const runner = new GameRunner(new Game({ timers: new TimerService(fake) }), fake, 0.05);
+    await runner.mount();
+    const once = sheet.createAnimation({ row: 0, stepTime: 0.1, from: 0, to: 1, loop: false });
+    const hiding = runner.game.world.add(play(once, { hideWhenDone: true, size: new Vector2(8, 8) }));
+    const keeping = runner.game.world.add(play(once, { size: new Vector2(8, 8) }));
+    const drawn = () => runner.draw().paints().length;
+    expect(drawn()).toBe(2);
+    runner.step(4);
+    expect(drawn()).toBe(1);
+    expect(hiding.parent).not.toBeNull();
+    hiding.animationTicker.reset();
+    expect(drawn()).toBe(2);
+    expect(keeping.animationTicker.done).toBe(true);
+  });
+
   it("removes itself when finished if asked to", async () => {
     const fake = new FakeTimerBackend();
     const runner = new GameRunner(new Game({ timers: new TimerService(fake) }), fake, 0.05);

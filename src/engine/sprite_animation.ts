@@ -208,12 +208,18 @@ export interface SpriteAnimationComponentOptions extends PositionOptions {
   /** false starts paused. */
   playing?: boolean;
   removeOnFinish?: boolean;
+  /**
+   * A play-once run that has finished draws nothing (it stays in the tree, ready for `reset`): for
+   * effects whose last frame is empty, so the renderer need not copy a blank picture every frame.
+   */
+  hideWhenDone?: boolean;
   opacity?: number;
 }
 
 /** Plays its own ticker of a (possibly shared) animation over its box. */
 export class SpriteAnimationComponent extends PositionComponent {
   removeOnFinish: boolean;
+  hideWhenDone: boolean;
   private _ticker: SpriteAnimationTicker | null = null;
   private _playing: boolean;
 
@@ -221,6 +227,7 @@ export class SpriteAnimationComponent extends PositionComponent {
     super(options);
     this.cullToBox = true;
     this.removeOnFinish = options.removeOnFinish ?? false;
+    this.hideWhenDone = options.hideWhenDone ?? false;
     this._playing = options.playing ?? true;
     if (options.opacity !== undefined) this.opacity = options.opacity;
     this.animation = options.animation ?? null;
@@ -270,6 +277,10 @@ export class SpriteAnimationComponent extends PositionComponent {
     if (!t) return;
     t.update(dt);
     if (this.removeOnFinish && t.done) this.removeFromParent();
+  }
+
+  override get rendersItself(): boolean {
+    return !(this.hideWhenDone && this._ticker?.done === true);
   }
 
   /** The frame drawn over the whole box (the renderer may copy a pre-scaled one instead). */

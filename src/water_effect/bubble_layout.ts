@@ -1,3 +1,4 @@
+import { ANIMAL_GROUP } from "../animal/animal_type";
 import { type BubbleShot, ShotComponent } from "../buildings/shot";
 import { RectangleHitbox } from "../engine/collision/hitbox";
 import { Anchor } from "../engine/math/anchor";
@@ -58,6 +59,9 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
     position: new Vector2(REST_X, 0),
     anchor: Anchor.center,
     isSolid: true,
+    // Only animals take a bubble: resting bubbles would otherwise be paired with each other and
+    // with every range around them, frame after frame.
+    meetsOnly: ANIMAL_GROUP,
   });
   isFlying = false;
   acceleration = -25;

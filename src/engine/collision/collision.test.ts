@@ -142,6 +142,28 @@ describe("collision kinds", () => {
     ).toBe(meet);
   });
 
+  it.each([
+    { a: "herd", b: "herd", meet: false },
+    { a: "herd", b: "shots", meet: true },
+    { a: "herd", b: null, meet: true },
+    { a: null, b: null, meet: true },
+    { a: null, b: "screen", onlyA: "screen", meet: true },
+    { a: null, b: "shots", onlyA: "screen", meet: false },
+    { a: null, b: null, onlyA: "screen", meet: false },
+    { a: "screen", b: null, onlyB: "screen", meet: true },
+  ])(
+    "an area of group $a (meeting only $onlyA) meets one of group $b (meeting only $onlyB): $meet",
+    async ({ a, b, onlyA = null, onlyB = null, meet }) => {
+      const ca = circle(10);
+      const cb = circle(10, { type: CollisionType.passive });
+      ca.group = a;
+      cb.group = b;
+      ca.meetsOnly = onlyA;
+      cb.meetsOnly = onlyB;
+      expect(await touches(ca, new Vector2(0, 0), cb, new Vector2(5, 0))).toBe(meet);
+    },
+  );
+
   it("switches kind at any time, also while detached", async () => {
     const r = await world();
     const shot = circle(10, { type: CollisionType.inactive });
@@ -232,6 +254,24 @@ describe("contacts", () => {
     expect(animal.log).toEqual(["start range", "touch range", "end range"]);
     r.step(3);
     expect(range.log).toHaveLength(3);
+  });
+
+  it("keeps nothing of a thousand areas that met a range and left the tree", async () => {
+    const r = await world();
+    const range = r.game.world.add(
+      new Body("range", new Vector2(0, 0), circle(30, { type: CollisionType.passive, solid: true })),
+    );
+    const cd = r.game.collisionDetection;
+    for (let i = 0; i < 1000; i++) {
+      const animal = r.game.world.add(new Body(`a${i}`, new Vector2(i % 20, 0), circle(5)));
+      r.step();
+      animal.removeFromParent();
+      r.step();
+    }
+    expect(range.log.filter((l) => l.startsWith("start"))).toHaveLength(1000);
+    expect(range.log.filter((l) => l.startsWith("end"))).toHaveLength(1000);
+    expect(cd.size).toBe(1);
+    expect(cd.indexedAreas).toBe(0);
   });
 
   it("never pairs two areas of the same owner", async () => {

@@ -32,6 +32,9 @@ function pairKey(a: ShapeHitbox, b: ShapeHitbox): number {
 function canMeet(a: ShapeHitbox, b: ShapeHitbox): boolean {
   if (a.collisionType === CollisionType.inactive || b.collisionType === CollisionType.inactive) return false;
   if (a.collisionType === CollisionType.passive && b.collisionType === CollisionType.passive) return false;
+  if (a.group !== null && a.group === b.group) return false;
+  if (a.meetsOnly !== null && a.meetsOnly !== b.group) return false;
+  if (b.meetsOnly !== null && b.meetsOnly !== a.group) return false;
   return a.parent !== b.parent;
 }
 
@@ -70,6 +73,13 @@ export class CollisionDetection {
       const c = this.contacts.get(k);
       if (c) this.endContact(k, c);
     }
+    // The area's own index goes with it, or it would hold the area (and its owner) for good.
+    this.byHitbox.delete(h);
+  }
+
+  /** Areas that have a contact index: for checking that nothing outlives its removal. */
+  get indexedAreas(): number {
+    return this.byHitbox.size;
   }
 
   isTouching(a: ShapeHitbox, b: ShapeHitbox): boolean {
@@ -90,8 +100,11 @@ export class CollisionDetection {
 
   private endContact(key: number, c: Contact): void {
     this.contacts.delete(key);
-    this.byHitbox.get(c.a)?.delete(key);
-    this.byHitbox.get(c.b)?.delete(key);
+    for (const h of [c.a, c.b]) {
+      const keys = this.byHitbox.get(h);
+      keys?.delete(key);
+      if (keys?.size === 0) this.byHitbox.delete(h);
+    }
     const pa = c.a.parent;
     const pb = c.b.parent;
     if (pb) callbacks(pa).onCollisionEnd?.(pb);

@@ -27,6 +27,8 @@ export interface CollisionCallbacks {
 export interface HitboxOptions extends PositionOptions {
   collisionType?: CollisionType;
   isSolid?: boolean;
+  group?: string | null;
+  meetsOnly?: string | null;
 }
 
 let nextHitboxId = 1;
@@ -40,6 +42,16 @@ export abstract class ShapeHitbox extends PositionComponent {
   collisionType: CollisionType;
   /** A solid area also touches an area lying wholly inside it. */
   isSolid: boolean;
+  /**
+   * Areas of one named group never meet each other, whatever their kinds (a crowd whose members
+   * only care about what is thrown at them); null, the default, is no group.
+   */
+  group: string | null;
+  /**
+   * When set, the area meets only areas of that group (a probe that looks for one thing, such as
+   * a line that only cares where it leaves the screen box); null, the default, meets any group.
+   */
+  meetsOnly: string | null;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
@@ -48,6 +60,8 @@ export abstract class ShapeHitbox extends PositionComponent {
     super(options);
     this.collisionType = options.collisionType ?? CollisionType.active;
     this.isSolid = options.isSolid ?? false;
+    this.group = options.group ?? null;
+    this.meetsOnly = options.meetsOnly ?? null;
   }
 
   override get rendersItself(): boolean {

@@ -44,6 +44,10 @@ export class TextComponent extends PositionComponent {
     this.size.set(w, this.lines.length * this._style.lineHeight);
   }
 
+  override bitmapKey(): string | null {
+    return `text|${this._style.css}|${this._style.color}|${this._text}`;
+  }
+
   override render(ctx: Canvas): void {
     const lh = this._style.lineHeight;
     for (let i = 0; i < this.lines.length; i++) {
