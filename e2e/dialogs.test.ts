@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
 import {
+  afterFrames,
   errorsOf,
   keepScreenshotOnFailure,
   openPage,
@@ -177,7 +178,7 @@ describe("the stage's dialogs in a real browser", () => {
       // The back action does nothing over it.
       await page.keyboard.press("Escape");
       await page.goBack();
-      await page.waitForTimeout(200);
+      await afterFrames(page);
       expect(await stageState(page, "[s.pauseDialog.isShowing, s.gameOverDialog.isShowing]")).toEqual([
         false,
         true,
@@ -200,7 +201,7 @@ describe("the stage's dialogs in a real browser", () => {
         );
         await stageReady(page);
         // The same stage, anew and running: leaving the old page is not taken for a back action.
-        await page.waitForTimeout(300);
+        await afterFrames(page, 12);
         expect(await stageState(page, "[s.mapLevel, s.isGameOver, s.paused, s.isRunning]")).toEqual([
           5,
           false,

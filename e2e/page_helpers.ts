@@ -143,3 +143,26 @@ export async function devicePlayer(
   );
   return context;
 }
+
+/** Waits until an element's transitions and animations have finished. */
+export async function animationsDone(p: Page, selector: string): Promise<void> {
+  await p.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    return el !== null && el.getAnimations({ subtree: true }).every((a) => a.playState === "finished");
+  }, selector);
+}
+
+/**
+ * Lets the page draw a few frames, so that what an input would have started has shown: for
+ * checks that an input changed nothing.
+ */
+export async function afterFrames(p: Page, frames = 6): Promise<void> {
+  await p.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}

@@ -2,7 +2,14 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "./chromium";
-import { errorsOf, keepScreenshotOnFailure, leaveThroughPauseDialog, openPage } from "./page_helpers";
+import {
+  afterFrames,
+  animationsDone,
+  errorsOf,
+  keepScreenshotOnFailure,
+  leaveThroughPauseDialog,
+  openPage,
+} from "./page_helpers";
 
 /**
  * The screens around play as a new player meets them, on a phone held sideways (touch) and on a
@@ -143,7 +150,7 @@ describe.each(DEVICES)("the screens around play on the $name ($size.width × $si
     // Modal: the shop's button beside it, under its veil, does not open the shop.
     expect(intersects(box, await rectOf(p, ".home-upgrade"))).toBe(false);
     await press(p, d, ".home-upgrade");
-    await p.waitForTimeout(300);
+    await afterFrames(p);
     expect(await p.locator(".shop-menu").count()).toBe(0);
     expect(await p.locator("#games-leaderboard").count()).toBe(1);
 
@@ -242,7 +249,7 @@ describe.each(DEVICES)("the screens around play on the $name ($size.width × $si
     await press(p, d, ".home-question");
     await p.waitForSelector("#screen-toasts .screen-toast");
     // Once the toast has slid in, a button laid under its middle takes the tap.
-    await p.waitForTimeout(1600);
+    await animationsDone(p, "#screen-toasts .screen-toast");
     const toast = await rectOf(p, "#screen-toasts .screen-toast");
     await p.evaluate((t) => {
       const probe = document.createElement("button");
