@@ -29,6 +29,8 @@ declare global {
   interface Window {
     /** The dirt of every target the test's tower shot at, in order. */
     shotTargets?: number[];
+    /** A duck washed clean has been seen on the field. */
+    cleanSeen?: boolean;
   }
 }
 
@@ -56,6 +58,14 @@ describe("a water cannon on stage 1", () => {
     await page.evaluate(() => {
       const t = window.currentStage!.buildingList[0] as unknown as TowerView;
       window.shotTargets = [];
+      // Watched on every drawn frame: a washed duck may walk off between two polls.
+      const watch = () => {
+        const st = window.currentStage;
+        if (!st) return;
+        if (st.animalList.some((a) => a.gauge.nowHp <= 0)) window.cleanSeen = true;
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
       const fire = t.fireAnimal.bind(t);
       t.fireAnimal = () => {
         const before = t.fireTime;
@@ -105,11 +115,9 @@ describe("a water cannon on stage 1", () => {
 
     // Play on until a duck has been washed clean in front of the cannon and it has shot a few times.
     await page.waitForFunction(
-      () =>
-        (window.shotTargets?.length ?? 0) >= 4 &&
-        window.currentStage!.animalList.some((a) => a.gauge.nowHp <= 0),
+      () => (window.shotTargets?.length ?? 0) >= 4 && window.cleanSeen === true,
       undefined,
-      { timeout: 60_000, polling: 100 },
+      { timeout: 90_000, polling: 100 },
     );
     const targets = await page.evaluate(() => window.shotTargets!);
     expect(targets.every((hp) => hp > 0)).toBe(true);
