@@ -199,7 +199,7 @@ describe("a clock whose entrance is off screen", () => {
     expect(timer.isCounting).toBe(true);
   });
 
-  it("stays home when its line crosses anything but the screen rectangle", async () => {
+  it("stays home when its line crosses anything but the screen rectangle, and is never paired with it", async () => {
     const { stage, runner, timer } = await makeHudStage();
     const home = timer.initialPosition.clone();
     stage.camera.position = home.plus(new Vector2(40, 0));
@@ -217,7 +217,10 @@ describe("a clock whose entrance is off screen", () => {
     stage.world.add(wall);
     timer.start(0);
     runner.step(2);
-    expect(met).toContain(hudOf(stage).lineForCoolTimer1);
+    // Neither the line nor the screen box is tested against the rest of the world (with a crowd on
+    // screen that was hundreds of outline tests a frame for nothing).
+    expect(met).not.toContain(hudOf(stage).lineForCoolTimer1);
+    expect(met).not.toContain(hudOf(stage).myScreenHitBox);
     expect(timer.position).toEqual(home);
     expect(timer.triangle.scale).toEqual(new Vector2(0, 0));
   });

@@ -20,6 +20,13 @@ export const COOL_DOWN_SECONDS = 5;
 const SCREEN_INSET = new Vector2(30, 30);
 
 const WHITE_70 = 0xb3ffffff;
+
+/**
+ * The screen box and the clocks' lines only ever look for each other: in these groups neither is
+ * tested against the animals, towers and water that also fill the screen.
+ */
+const SCREEN_GROUP = "cool-timer-screen";
+const LINE_GROUP = "cool-timer-line";
 const CYAN = 0xff00bcd4;
 
 /** Where the stage's camera looks: the lines, the triangles and the screen box follow it. */
@@ -60,6 +67,8 @@ export class MyScreenHitBox extends PositionComponent {
       anchor: Anchor.center,
       isSolid: false,
       collisionType: CollisionType.passive,
+      group: SCREEN_GROUP,
+      meetsOnly: LINE_GROUP,
     });
   }
 
@@ -98,7 +107,10 @@ export class LineForCoolTimer extends PositionComponent {
   }
 
   override onLoad(): void {
-    this.polygonHitBox = new PolygonHitbox(this.verticesTo(this.stage.camera.position));
+    this.polygonHitBox = new PolygonHitbox(this.verticesTo(this.stage.camera.position), {
+      group: LINE_GROUP,
+      meetsOnly: SCREEN_GROUP,
+    });
     this.add(this.polygonHitBox);
   }
 

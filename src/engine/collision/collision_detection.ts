@@ -128,7 +128,7 @@ export class CollisionDetection {
   private readonly found: { a: ShapeHitbox; b: ShapeHitbox; points: Vector2[] }[] = [];
   private readonly ended: number[] = [];
   private readonly fresh: boolean[] = [];
-  private readonly open: Entry[] = [];
+  private readonly lanes: { group: string | null; open: Entry[] }[] = [];
 
   run(): void {
     this.pass++;
@@ -153,29 +153,47 @@ export class CollisionDetection {
 
     const pool = this.found;
     let nFound = 0;
-    const open = this.open;
-    open.length = 0;
+    // The open areas are kept in lanes by group, so that a member of a group never even looks at
+    // the open members of its own (a crowd of hundreds would otherwise scan itself every frame).
+    const lanes = this.lanes;
+    for (const lane of lanes) lane.open.length = 0;
     for (const e of live) {
-      let w = 0;
-      for (let i = 0; i < open.length; i++) {
-        const o = open[i]!;
-        if (o.bounds.maxX < e.bounds.minX) continue;
-        open[w++] = o;
-        if (o.bounds.maxY < e.bounds.minY || o.bounds.minY > e.bounds.maxY) continue;
-        if (!canMeet(o.hitbox, e.hitbox)) continue;
-        const points = this.test(o, e);
-        if (points) {
-          const rec = pool[nFound] ?? (pool[nFound] = { a: o.hitbox, b: e.hitbox, points });
-          rec.a = o.hitbox;
-          rec.b = e.hitbox;
-          rec.points = points;
-          nFound++;
+      const g = e.hitbox.group;
+      const only = e.hitbox.meetsOnly;
+      let own: Entry[] | null = null;
+      for (let l = 0; l < lanes.length; l++) {
+        const lane = lanes[l]!;
+        const open = lane.open;
+        if (lane.group === g) own = open;
+        if (open.length === 0) continue;
+        // A lane this area cannot meet is not even walked: whoever walks it next drops what the
+        // sweep has passed.
+        if ((g !== null && lane.group === g) || (only !== null && lane.group !== only)) continue;
+        let w = 0;
+        for (let i = 0; i < open.length; i++) {
+          const o = open[i]!;
+          if (o.bounds.maxX < e.bounds.minX) continue;
+          open[w++] = o;
+          if (o.bounds.maxY < e.bounds.minY || o.bounds.minY > e.bounds.maxY) continue;
+          if (!canMeet(o.hitbox, e.hitbox)) continue;
+          const points = this.test(o, e);
+          if (points) {
+            const rec = pool[nFound] ?? (pool[nFound] = { a: o.hitbox, b: e.hitbox, points });
+            rec.a = o.hitbox;
+            rec.b = e.hitbox;
+            rec.points = points;
+            nFound++;
+          }
         }
+        open.length = w;
       }
-      open.length = w;
-      open.push(e);
+      if (!own) {
+        own = [];
+        lanes.push({ group: g, open: own });
+      }
+      own.push(e);
     }
-    open.length = 0;
+    for (const lane of lanes) lane.open.length = 0;
     pool.length = nFound;
     const found = pool;
 
