@@ -42,6 +42,46 @@ export class LevelBadge extends PositionComponent {
   }
 }
 
+/** The badge's centre, left of the bar's start. */
+const BADGE_X = -2;
+/** Where the badge ends over the bar. */
+const BADGE_EDGE = BADGE_X + BADGE_RADIUS;
+
+/** The bar's white backing with the level badge: drawn from one bitmap for a level and size. */
+class GaugeFrame extends PositionComponent {
+  constructor(
+    readonly level: number,
+    readonly gaugeSize: Vector2,
+  ) {
+    super();
+    this.cacheAsBitmap = true;
+    const half = Math.max(BADGE_RADIUS, gaugeSize.y / 2);
+    this.bitmapOfSubtree = {
+      x: BADGE_X - BADGE_RADIUS,
+      y: -half,
+      w: gaugeSize.x - BADGE_X + BADGE_RADIUS,
+      h: 2 * half,
+    };
+  }
+
+  override bitmapKey(): string {
+    return `gauge-frame|${this.level}|${this.gaugeSize.x}x${this.gaugeSize.y}`;
+  }
+}
+
+/**
+ * The brown bar. Its first unit lies under the badge, so it is drawn from the badge's edge on:
+ * the badge can then be part of the backing's picture, drawn before the bar.
+ */
+class GaugeBar extends RectangleComponent {
+  override render(ctx: Canvas): void {
+    const from = Math.min(BADGE_EDGE, this.size.x);
+    if (this.size.x - from <= 0) return;
+    ctx.fillStyle = cssColor(BROWN);
+    ctx.fillRect(from, 0, this.size.x - from, this.size.y);
+  }
+}
+
 /**
  * An animal's dirt: the remaining amount, the bar over its head with its level, and the one
  * place where washing happens.
@@ -65,23 +105,26 @@ export class Gauge extends PositionComponent {
 
   override onLoad(): void {
     this.nowHp = this.hp;
-    this.background = this.add(
+    // What does not change while the animal is washed (the bar's backing and the badge) is one
+    // picture per level and bar size; only the brown bar is drawn afresh.
+    const frame = this.add(new GaugeFrame(this.animal.level, this.gaugeSize));
+    this.background = frame.add(
       new RectangleComponent({
         size: this.gaugeSize.clone(),
         anchor: Anchor.centerLeft,
         paint: new Paint({ color: BACKING }),
       }),
     );
+    this.badge = frame.add(new LevelBadge(this.animal.level, new Vector2(BADGE_X, 0)));
+    this.badge.priority = 2;
     this.gauge = this.add(
-      new RectangleComponent({
+      new GaugeBar({
         size: this.gaugeSize.clone(),
         anchor: Anchor.centerLeft,
         paint: new Paint({ color: BROWN }),
         priority: 1,
       }),
     );
-    this.badge = this.add(new LevelBadge(this.animal.level, new Vector2(-2, 0)));
-    this.badge.priority = 2;
   }
 
   /** Washes `amount` off, multiplied by the strongest soap bubble on the animal. */

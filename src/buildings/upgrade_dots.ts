@@ -43,6 +43,16 @@ const SPEED: Column = { x: 8, count: 3, color: 0xffff6519 };
 const RANGE: Column = { x: 11, count: 2, color: 0xff555555 };
 const SPECIAL: Column = { x: -5, count: 2, color: 0xffbe149c };
 
+const DOT_RADIUS = OUTER_SIZE / 2;
+const TOP_DOT_Y = FIRST_DOT_Y - DOT_SPACING * (POWER.count - 1);
+/** Everything the dots cover, in the dots' own coordinates. */
+const DOTS_BOX = {
+  x: SPECIAL.x - DOT_RADIUS,
+  y: TOP_DOT_Y - DOT_RADIUS,
+  w: RANGE.x - SPECIAL.x + 2 * DOT_RADIUS,
+  h: FIRST_DOT_Y - TOP_DOT_Y + 2 * DOT_RADIUS,
+};
+
 /**
  * The tower's power and special levels as columns of dots beside it, growing upwards. The speed
  * and range columns exist too but the towers keep them hidden: a power upgrade raises all three
@@ -56,6 +66,14 @@ export class UpgradeDots extends PositionComponent {
 
   constructor(options: { position: Vector2 }) {
     super({ position: options.position });
+    // The dots change only with an upgrade: the whole set is one picture per level pair.
+    this.cacheAsBitmap = true;
+    this.bitmapOfSubtree = DOTS_BOX;
+  }
+
+  override bitmapKey(): string {
+    const shown = (dots: readonly UpgradeDot[]) => dots.filter((d) => d.outer.size.x > 0).length;
+    return `upgrade-dots|${shown(this.powerDots)}|${shown(this.speedDots)}|${shown(this.rangeDots)}|${shown(this.specialDots)}`;
   }
 
   override onLoad(): void {

@@ -50,6 +50,13 @@ export class PositionComponent extends Component {
   cacheAsBitmap = false;
 
   /**
+   * With `cacheAsBitmap`: when set, the bitmap holds the whole subtree (the own drawing and every
+   * child's), within this rectangle of the own coordinates, so that a bar with its badge or a
+   * column of dots is one copy; `bitmapKey()` must then tell everything the subtree draws.
+   */
+  bitmapOfSubtree: { x: number; y: number; w: number; h: number } | null = null;
+
+  /**
    * What the own drawing depends on, for `cacheAsBitmap`: two components that give the same key
    * draw the same picture in a box of the same size. null (the default) draws directly.
    */

@@ -260,6 +260,82 @@ describe("components drawn from a keyed bitmap", () => {
   });
 });
 
+describe("subtrees drawn from one keyed bitmap", () => {
+  /** A column of two squares whose look is told by its key (the lower one's colour). */
+  class Column extends PositionComponent {
+    constructor(
+      position: Vector2,
+      public lower: number,
+    ) {
+      super({ position });
+      this.cacheAsBitmap = true;
+      this.bitmapOfSubtree = { x: 0, y: -10, w: 10, h: 20 };
+    }
+    lowerSquare!: RectangleComponent;
+    override onLoad(): void {
+      this.add(rect(0xff111111, { position: new Vector2(0, -10) }));
+      this.lowerSquare = this.add(rect(this.lower));
+    }
+    setLower(color: number): void {
+      this.lower = color;
+      this.lowerSquare.paint = new Paint({ color });
+    }
+    override bitmapKey(): string {
+      return `column|${this.lower}`;
+    }
+  }
+
+  it("copies the whole subtree as one picture per key, drawn in the subtree's order, and draws anew for a new key", async () => {
+    const r = await scene();
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return { image: { name: "copy" } as unknown as CanvasImageSource, ctx, width, height };
+      },
+    });
+    const cols = [0, 1].map((i) => r.game.world.add(new Column(new Vector2(20 + 40 * i, 50), 0xff00aa00)));
+    await r.step();
+    const frame = () => {
+      const ctx = new RecordingCanvas();
+      renderer.render(r.game, ctx, 1);
+      return ctx;
+    };
+    const first = frame();
+    expect(fills(first)).toEqual([]);
+    expect(first.ops.filter((o) => o.op === "drawImage")).toHaveLength(2);
+    expect(surfaces.map((s) => fills(s))).toEqual([["rgb(17,17,17)", "rgb(0,170,0)"]]);
+    // The copy's corner is the box's corner (the upper square starts 10 above the column) less
+    // its margin, through a camera that shows the origin in the middle of the 400 × 300 view.
+    const copy = first.ops.find((o) => o.op === "drawImage")!;
+    expect([copy.transform.e, copy.transform.f]).toEqual([200 + 20 - 3, 150 + 40 - 3]);
+    cols[1]!.setLower(0xff0000aa);
+    frame();
+    expect(surfaces.map((s) => fills(s))[1]).toEqual(["rgb(17,17,17)", "rgb(0,0,170)"]);
+    frame();
+    expect(surfaces).toHaveLength(2);
+  });
+
+  it("draws the subtree as usual where it is mirrored", async () => {
+    const r = await scene();
+    const renderer = new Renderer({
+      createSurface: (width, height) => ({
+        image: { name: "copy" } as unknown as CanvasImageSource,
+        ctx: new RecordingCanvas(),
+        width,
+        height,
+      }),
+    });
+    const col = r.game.world.add(new Column(new Vector2(20, 50), 0xff00aa00));
+    col.flipHorizontally();
+    await r.step();
+    const ctx = new RecordingCanvas();
+    renderer.render(r.game, ctx, 1);
+    expect(fills(ctx)).toEqual(["rgb(17,17,17)", "rgb(0,170,0)"]);
+  });
+});
+
 describe("culling and hit areas", () => {
   it("skips a whole subtree whose declared bounds are off screen", async () => {
     const r = await scene();

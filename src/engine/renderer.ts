@@ -53,8 +53,12 @@ interface Prescaled {
 
 /** New pre-scaled copies made per frame at most (a pinch would otherwise make hundreds). */
 const PRESCALE_PER_FRAME = 24;
-/** Pre-scaled copies kept at most. */
-const PRESCALE_LIMIT = 600;
+/**
+ * Pre-scaled copies kept at most, and their pixels at most (about 48 MB): a crowd of many kinds
+ * and levels needs a few thousand small ones, while a zoomed-in stage needs fewer, larger ones.
+ */
+const PRESCALE_LIMIT = 4000;
+const PRESCALE_PIXELS = 12_000_000;
 /** The largest side a pre-scaled copy may have, in device pixels. */
 const PRESCALE_MAX_SIDE = 256;
 /** Device pixels around a keyed bitmap's box, for drawing that spills over it. */
@@ -92,6 +96,7 @@ export class Renderer {
   private readonly imageIds = new WeakMap<object, number>();
   private nextImageId = 1;
   private madeThisFrame = 0;
+  private prescaledPixels = 0;
   /** The copy each picture component drew last, so that an unchanged frame looks nothing up. */
   private readonly lastCopy = new WeakMap<
     object,
@@ -168,6 +173,11 @@ export class Renderer {
       this.depth--;
       return;
     }
+    if (c.cacheAsBitmap && c.bitmapOfSubtree && this.blitSubtree(c, c.bitmapOfSubtree, ctx, m)) {
+      this.stats.drawn++;
+      this.depth--;
+      return;
+    }
     if (c.opacity > 0 && c.rendersItself) {
       ctx.globalAlpha = Math.min(c.opacity, 1);
       if (
@@ -208,17 +218,8 @@ export class Renderer {
       key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
       entry = this.prescaled.get(key);
     }
-    if (!entry) {
-      if (this.madeThisFrame >= PRESCALE_PER_FRAME) return false;
-      this.madeThisFrame++;
-      if (this.prescaled.size >= PRESCALE_LIMIT) this.evictPrescaled();
-      const surface = this.options.createSurface(w, h);
-      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      surface.ctx.globalAlpha = 1;
-      sprite.render(surface.ctx, 0, 0, w, h);
-      entry = { surface, lastUsed: this.frame };
-      this.prescaled.set(key, entry);
-    }
+    entry ??= this.makeCopy(key, w, h, (sctx) => sprite.render(sctx, 0, 0, w, h)) ?? undefined;
+    if (!entry) return false;
     if (memo) {
       memo.sprite = sprite;
       memo.w = w;
@@ -252,24 +253,93 @@ export class Renderer {
     const fx = Math.round((m.e - Math.floor(m.e)) * 2) / 2;
     const fy = Math.round((m.f - Math.floor(m.f)) * 2) / 2;
     const key = `k:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
-    let entry = this.prescaled.get(key);
-    if (!entry) {
-      if (this.madeThisFrame >= PRESCALE_PER_FRAME) return false;
-      this.madeThisFrame++;
-      if (this.prescaled.size >= PRESCALE_LIMIT) this.evictPrescaled();
-      const surface = this.options.createSurface(w, h);
-      surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      surface.ctx.globalAlpha = 1;
-      surface.ctx.clearRect(0, 0, w, h);
-      surface.ctx.setTransform(m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
-      c.render(surface.ctx);
-      entry = { surface, lastUsed: this.frame };
-      this.prescaled.set(key, entry);
-    }
+    const entry =
+      this.prescaled.get(key) ??
+      this.makeCopy(key, w, h, (sctx) => {
+        sctx.setTransform(m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
+        c.render(sctx);
+      });
+    if (!entry) return false;
     entry.lastUsed = this.frame;
     ctx.setTransform(1, 0, 0, 1, Math.floor(m.e) - BITMAP_MARGIN, Math.floor(m.f) - BITMAP_MARGIN);
     ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
     return true;
+  }
+
+  /**
+   * Draws a component and its whole subtree from one keyed bitmap of the given local rectangle,
+   * made at its size on screen; false to draw them as usual (turned, mirrored, too big, no key).
+   */
+  private blitSubtree(
+    c: PositionComponent,
+    box: { x: number; y: number; w: number; h: number },
+    ctx: Canvas,
+    m: Matrix2D,
+  ): boolean {
+    if (!this.options.createSurface) return false;
+    if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return false;
+    const key0 = c.bitmapKey();
+    if (key0 === null) return false;
+    const w = Math.ceil(m.a * box.w) + 2 * BITMAP_MARGIN;
+    const h = Math.ceil(m.d * box.h) + 2 * BITMAP_MARGIN;
+    if (w > PRESCALE_MAX_SIDE || h > PRESCALE_MAX_SIDE) return false;
+    const ox = m.e + m.a * box.x;
+    const oy = m.f + m.d * box.y;
+    const fx = Math.round((ox - Math.floor(ox)) * 2) / 2;
+    const fy = Math.round((oy - Math.floor(oy)) * 2) / 2;
+    const key = `t:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
+    const entry =
+      this.prescaled.get(key) ??
+      this.makeCopy(key, w, h, (sctx) => {
+        const inner = new Matrix2D(
+          m.a,
+          0,
+          0,
+          m.d,
+          BITMAP_MARGIN + fx - m.a * box.x,
+          BITMAP_MARGIN + fy - m.d * box.y,
+        );
+        if (c.opacity > 0 && c.rendersItself) {
+          sctx.setTransform(inner.a, 0, 0, inner.d, inner.e, inner.f);
+          sctx.globalAlpha = Math.min(c.opacity, 1);
+          c.render(sctx);
+        }
+        const saveW = this.boundW;
+        const saveH = this.boundH;
+        this.boundW = w;
+        this.boundH = h;
+        const kids = c.sortedChildren();
+        for (let i = 0; i < kids.length; i++) this.renderComponent(kids[i]!, sctx, inner);
+        this.boundW = saveW;
+        this.boundH = saveH;
+      });
+    if (!entry) return false;
+    entry.lastUsed = this.frame;
+    ctx.globalAlpha = 1;
+    ctx.setTransform(1, 0, 0, 1, Math.floor(ox) - BITMAP_MARGIN, Math.floor(oy) - BITMAP_MARGIN);
+    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    return true;
+  }
+
+  /**
+   * Makes a copy of w × h device pixels under `key`, drawn by `draw` on a cleared surface; null
+   * when this frame has made its share already (the caller then draws as usual).
+   */
+  private makeCopy(key: string, w: number, h: number, draw: (ctx: Canvas) => void): Prescaled | null {
+    if (this.madeThisFrame >= PRESCALE_PER_FRAME) return null;
+    this.madeThisFrame++;
+    if (this.prescaled.size >= PRESCALE_LIMIT || this.prescaledPixels + w * h > PRESCALE_PIXELS)
+      this.evictPrescaled();
+    const surface = this.options.createSurface!(w, h);
+    const sctx = surface.ctx;
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.globalAlpha = 1;
+    sctx.clearRect(0, 0, w, h);
+    draw(sctx);
+    const entry: Prescaled = { surface, lastUsed: this.frame };
+    this.prescaled.set(key, entry);
+    this.prescaledPixels += w * h;
+    return entry;
   }
 
   private evictPrescaled(): void {
@@ -277,6 +347,7 @@ export class Renderer {
     const byAge = [...this.prescaled.entries()].sort((a, b) => a[1].lastUsed - b[1].lastUsed);
     for (const [k, e] of byAge.slice(0, byAge.length / 2)) {
       this.prescaled.delete(k);
+      this.prescaledPixels -= e.surface.width * e.surface.height;
       // A component's memo of an evicted copy must not bring it back.
       e.lastUsed = -1;
     }
