@@ -12,6 +12,20 @@ import { playerStat } from "../player_stat";
 import { WaterSpriteCollection } from "../water_effect/water_sprite_collection";
 
 /**
+ * How the map is framed for a still picture of it (the home screen's stage pictures are shot
+ * this way): the camera free of the level's bounds and zoom limits, no tutorial marks, and the
+ * engine held still from the start, so that two shots of a level are the same picture.
+ */
+export interface MapStill {
+  /** Screen pixels per world unit. */
+  zoom: number;
+  /** The world point at the centre of the view; the stage's starting point if absent. */
+  at?: { x: number; y: number };
+  /** A flat backdrop colour (ARGB) in place of the stage's gradient, for telling the map from it. */
+  backdrop?: number;
+}
+
+/**
  * Shows one level's map, with the camera where a stage starts it (zoom 2.1, inside the level's
  * bounds); drag to pan, wheel to zoom. For looking at the maps until stages can be played.
  */
@@ -22,10 +36,14 @@ export class MapViewerGame extends Game implements MapStage {
   map!: MyGameMap;
   private rain: Promise<SpriteAnimation> | null = null;
 
-  constructor(readonly mapLevel: number) {
+  constructor(
+    readonly mapLevel: number,
+    readonly still: MapStill | null = null,
+  ) {
     super();
-    // The tutorial marks show as they would on a stage opened now.
-    this.levelFacts = levelFacts(mapLevel, playerStat.stage.length);
+    // The tutorial marks show as they would on a stage opened now; a still never has them (they
+    // wait off the map, where they would widen its frame).
+    this.levelFacts = levelFacts(mapLevel, still ? Number.MAX_SAFE_INTEGER : playerStat.stage.length);
     this.waterSpriteCollection = new WaterSpriteCollection(this.images);
   }
 
@@ -41,21 +59,25 @@ export class MapViewerGame extends Game implements MapStage {
   }
 
   override async onLoad(): Promise<void> {
+    const still = this.still;
     // The stage's blue backdrop, behind the world.
     this.add(
       new RectangleComponent({
         size: this.size,
-        paint: new Paint({
-          gradient: new LinearGradient(0, 0, this.size.x, this.size.y, [0xff2196f3, 0xffc6eaff]),
-        }),
+        paint:
+          still?.backdrop !== undefined
+            ? new Paint({ color: still.backdrop })
+            : new Paint({
+                gradient: new LinearGradient(0, 0, this.size.x, this.size.y, [0xff2196f3, 0xffc6eaff]),
+              }),
       }),
     );
     this.add(this.waterSpriteCollection);
     this.map = this.world.add(new MyGameMap(this));
-    this.camera.zoom = 2.1;
-    const start = levelCameraStart(this.mapLevel);
+    const start = still?.at ?? levelCameraStart(this.mapLevel);
+    this.camera.zoom = still?.zoom ?? 2.1;
     this.camera.moveTo(start.x, start.y);
-    this.camera.setBounds(levelCameraBounds(this.mapLevel));
+    if (!still) this.camera.setBounds(levelCameraBounds(this.mapLevel));
     await this.map.loaded;
     // Decorations stand in y order among themselves.
     const sorted = [...this.listForZorder].sort((a, b) => a.y - b.y);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { fileSize, pictures, sounds } from "./manifest";
+import { fileSize, pictures, sounds, stageShotPictures } from "./manifest";
 
 const images = join(process.cwd(), "public", "assets", "images");
 const audio = join(process.cwd(), "public", "assets", "audio");
@@ -13,8 +13,11 @@ function decode(name: string, bytes: Buffer): { width: number; height: number } 
   return PNG.sync.read(bytes);
 }
 
+// The drawn pictures and the stage pictures shot from the maps.
+const everyPicture = [...pictures, ...stageShotPictures];
+
 describe("every picture the game loads", () => {
-  it.each(pictures.map((p) => [p.name, p] as const))(
+  it.each(everyPicture.map((p) => [p.name, p] as const))(
     "%s exists, decodes and has its cells' exact size",
     (name, p) => {
       const file = join(images, name);
@@ -25,7 +28,7 @@ describe("every picture the game loads", () => {
   );
 
   it("lists each file once", () => {
-    const names = pictures.map((p) => p.name);
+    const names = everyPicture.map((p) => p.name);
     expect(new Set(names).size).toBe(names.length);
   });
 });

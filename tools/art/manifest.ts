@@ -1,7 +1,8 @@
 /**
  * Every picture the game loads: its file (under public/assets/images/), how it is cut (cell
  * size in pixels, columns × rows of cells) and the size it is drawn at. The art generators draw
- * from this table and the asset test checks every file against it.
+ * from `pictures`; the stage pictures, shot from the maps instead, are `stageShotPictures`. The
+ * asset test checks every file of both against them.
  *
  * Stills are one cell. Their pixel size is chosen for their largest display: the world is drawn
  * at zoom 2.1 at most and the heads-up display at one unit per CSS pixel, on screens of pixel
@@ -464,15 +465,6 @@ export const pictures: PictureEntry[] = [
     "square of 0.3 screen widths",
     "the story screen's picture",
   ),
-  ...Array.from({ length: 30 }, (_, i) =>
-    still(
-      `stage_shots/${i + 1}.png`,
-      "screens",
-      [600, 600],
-      "square of 0.35 screen widths",
-      `stage ${i + 1}'s map`,
-    ),
-  ),
   still(
     "arrow_icon.png",
     "screens",
@@ -491,6 +483,20 @@ export const pictures: PictureEntry[] = [
   still("icon_infinity_2.png", "screens", [384, 192], "0.06 × 0.03 screen widths", "infinite challenge sign"),
   still("back_button_2.png", "screens", [192, 192], "upgrade screens", "back button"),
 ];
+
+/**
+ * The home screen's stage pictures. They are not drawn here but shot from the stages' own maps
+ * by `npm run art:stages` (tools/art/stage_shots.ts), so `npm run art` leaves them as they are.
+ */
+export const stageShotPictures: PictureEntry[] = Array.from({ length: 30 }, (_, i) =>
+  still(
+    `stage_shots/${i + 1}.png`,
+    "screens",
+    [600, 600],
+    "square of 0.35 screen widths, inside the rings",
+    `stage ${i + 1}'s map`,
+  ),
+);
 
 /** Pixel size of a picture's file. */
 export function fileSize(p: PictureEntry): [number, number] {

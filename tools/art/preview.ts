@@ -1,16 +1,21 @@
 // Writes a contact sheet of every picture (tools/art/out/contact_sheet.html): each still as it
 // is, each sheet cut into its frames and played at its step time, at the cell size and at twice
-// the size it is drawn at in the game. Open it in a browser; `?family=animals` shows one family.
+// the size it is drawn at in the game. Open it in a browser; `?family=animals` shows one family,
+// `?family=stage_shots` the home screen's stage pictures.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { fileSize, pictures } from "./manifest";
+import { fileSize, pictures, stageShotPictures } from "./manifest";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, "out");
 mkdirSync(outDir, { recursive: true });
 
-const data = pictures.map((p) => ({ ...p, size: fileSize(p) }));
+// The stage pictures, shot from the maps rather than drawn, get a heading of their own.
+const data = [
+  ...pictures.map((p) => ({ ...p, group: p.family as string })),
+  ...stageShotPictures.map((p) => ({ ...p, group: "stage_shots" })),
+].map((p) => ({ ...p, size: fileSize(p) }));
 const html = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Contact sheet</title>
 <style>
@@ -32,8 +37,8 @@ const root = document.getElementById("root");
 const players = [];
 let current = null;
 for (const p of pictures) {
-  if (fam && p.family !== fam) continue;
-  if (p.family !== current) { current = p.family; const h = document.createElement("h2"); h.textContent = current; root.appendChild(h); }
+  if (fam && p.group !== fam) continue;
+  if (p.group !== current) { current = p.group; const h = document.createElement("h2"); h.textContent = current; root.appendChild(h); }
   const d = document.createElement("div"); d.className = "item";
   d.innerHTML = '<div class="name"></div><div class="meta"></div>';
   d.querySelector(".name").textContent = p.name;

@@ -1,6 +1,5 @@
 import type { Family } from "../lib/frame";
 import { homeIcons } from "./screens_icons";
-import { stageShots } from "./screens_stages";
 import { mudDuckImage } from "./screens_story";
 import { titleScreen, titleScreenSmall } from "./screens_title";
 
@@ -9,6 +8,5 @@ export const screens: Family = {
   "title_screen.jpg": titleScreen,
   "title_screen_small.jpg": titleScreenSmall,
   "mud_duck_image.jpg": mudDuckImage,
-  ...stageShots,
   ...homeIcons,
 };

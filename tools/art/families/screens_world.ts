@@ -1,8 +1,8 @@
 /**
- * The game's own pictures placed as a little world, for the title picture and the stage
- * pictures: map tiles stacked into islands, trees, buildings, towers and animals, each drawn
- * by its own family's drawing (so these scenes are always the same art as the game) and laid
- * out the way the map lays them out: a tile of floor F at ((x + y)·25, (y − x)·15 − (F − 1)·20).
+ * The game's own pictures placed as a little world, for the title picture: map tiles stacked
+ * into islands, trees, buildings, towers and animals, each drawn by its own family's drawing (so
+ * these scenes are always the same art as the game) and laid out the way the map lays them out:
+ * a tile of floor F at ((x + y)·25, (y − x)·15 − (F − 1)·20).
  */
 
 import type { Drawing, FrameContext } from "../lib/frame";
