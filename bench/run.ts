@@ -5,6 +5,7 @@ import { launchChromium } from "../e2e/chromium";
 import { runNodeBench } from "./collision_update.bench";
 import { runRealBenchmarks } from "./real_run";
 import type { RenderBenchOptions, RenderBenchResult } from "./render_page";
+import { STARTUP_TARGETS, scriptSizes, titleTimes } from "./startup";
 
 const NODE_TARGET_MS = 2;
 const BROWSER_TARGET_MS = 6;
@@ -32,7 +33,34 @@ async function renderBench(browser: Browser, url: string, o: RenderBenchOptions)
 
 export async function runBenchmarks(baseUrl: string, only?: string): Promise<void> {
   if (!only || only === "synthetic") await runSynthetic(baseUrl);
-  if (only !== "synthetic") await runRealBenchmarks(baseUrl, only);
+  if (!only || only === "startup") await runStartup();
+  if (only !== "synthetic" && only !== "startup") await runRealBenchmarks(baseUrl, only);
+}
+
+/** The production build's scripts and its title time (builds dist/ first when it is missing). */
+async function runStartup(): Promise<void> {
+  const { existsSync } = await import("node:fs");
+  if (!existsSync("dist/index.html")) {
+    const { build } = await import("vite");
+    await build({ logLevel: "warn" });
+  }
+  const sizes = scriptSizes();
+  const main = sizes.find((s) => s.file.startsWith("index-"));
+  if (!main) throw new Error("no main script in dist/assets");
+  console.log(
+    `production JavaScript loaded before the title: ${main.gzipKB.toFixed(1)} KB gzipped ` +
+      `(${sizes.length - 1} scripts loaded later or only by development pages, ${sizes
+        .filter((s) => s !== main)
+        .reduce((a, s) => a + s.gzipKB, 0)
+        .toFixed(
+          1,
+        )} KB) — ${main.gzipKB <= STARTUP_TARGETS.gzipKB ? "target met" : "target missed"} (≤ ${STARTUP_TARGETS.gzipKB} KB)`,
+  );
+  const t = await titleTimes();
+  console.log(
+    `title on screen after ${ms(t.median)} median, ${ms(t.p95)} p95 over ${t.samples.length} cold loads from localhost — ` +
+      `${t.median <= STARTUP_TARGETS.titleMs ? "target met" : "target missed"} (≤ ${STARTUP_TARGETS.titleMs} ms)`,
+  );
 }
 
 async function runSynthetic(baseUrl: string): Promise<void> {

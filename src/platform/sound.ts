@@ -1,4 +1,4 @@
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 
 /**
  * The sound platform: pools of short effects, throw-away players for jingles, and one music
@@ -29,9 +29,24 @@ export interface SoundEngine {
 
 const AUDIO_DIR = "assets/audio/";
 
+type HowlerModule = typeof import("howler");
+let howlerLoad: Promise<HowlerModule> | null = null;
+
+/**
+ * Howler is fetched on first use rather than with the page: the title is shown without it, and
+ * no sound can play before the player's first gesture anyway.
+ */
+function howler(): Promise<HowlerModule> {
+  howlerLoad ??= import("howler").then((m) => {
+    m.Howler.autoUnlock = true;
+    return m;
+  });
+  return howlerLoad;
+}
+
 class HowlerPool implements EffectPool {
   readonly ready: Promise<void>;
-  private readonly howl: Howl;
+  private howl: Howl | null = null;
   private readonly playing: number[] = [];
 
   constructor(
@@ -39,40 +54,59 @@ class HowlerPool implements EffectPool {
     volume: number,
     private readonly streams: number,
   ) {
-    this.howl = new Howl({ src: [AUDIO_DIR + file], volume, preload: true });
-    this.ready = new Promise((resolve) => {
-      this.howl.once("load", () => resolve());
-      this.howl.once("loaderror", (_id, e) => {
-        console.error(`sound ${file} could not be loaded`, e);
-        resolve();
-      });
-    });
+    this.ready = howler().then(
+      ({ Howl }) =>
+        new Promise<void>((resolve) => {
+          const howl = new Howl({ src: [AUDIO_DIR + file], volume, preload: true });
+          this.howl = howl;
+          howl.once("load", () => resolve());
+          howl.once("loaderror", (_id, e) => {
+            console.error(`sound ${file} could not be loaded`, e);
+            resolve();
+          });
+        }),
+      (e) => console.error(`sound ${file} could not be loaded`, e),
+    );
   }
 
   play(): void {
+    const howl = this.howl;
+    // A sound asked for before the player is there is not played late.
+    if (!howl) return;
     // At most `streams` copies at once: the oldest gives way.
-    while (this.playing.length >= this.streams) this.howl.stop(this.playing.shift());
-    const id = this.howl.play();
+    while (this.playing.length >= this.streams) howl.stop(this.playing.shift());
+    const id = howl.play();
     this.playing.push(id);
-    this.howl.once("end", () => this.playing.splice(this.playing.indexOf(id), 1), id);
+    howl.once("end", () => this.playing.splice(this.playing.indexOf(id), 1), id);
   }
 }
 
 class HowlerMusic implements MusicPlayer {
   private howl: Howl | null = null;
+  /** The latest track asked for, and whether it should be playing, while Howler is on its way. */
+  private wanted: { file: string; volume: number; loop: boolean; playing: boolean } | null = null;
 
   start(file: string, volume: number, loop: boolean): void {
-    this.howl?.unload();
-    this.howl = new Howl({ src: [AUDIO_DIR + file], volume, loop, html5: false });
-    this.howl.play();
+    this.wanted = { file, volume, loop, playing: true };
+    void howler().then(({ Howl }) => {
+      const w = this.wanted;
+      if (!w || w.file !== file || w.volume !== volume || w.loop !== loop) return;
+      this.wanted = null;
+      this.howl?.unload();
+      this.howl = new Howl({ src: [AUDIO_DIR + file], volume, loop, html5: false });
+      if (w.playing) this.howl.play();
+    });
   }
   pause(): void {
+    if (this.wanted) this.wanted.playing = false;
     this.howl?.pause();
   }
   resume(): void {
-    if (this.howl && !this.howl.playing()) this.howl.play();
+    if (this.wanted) this.wanted.playing = true;
+    else if (this.howl && !this.howl.playing()) this.howl.play();
   }
   async pauseAndWait(): Promise<void> {
+    if (this.wanted) this.wanted.playing = false;
     const h = this.howl;
     if (!h?.playing()) return;
     await new Promise<void>((resolve) => {
@@ -85,19 +119,17 @@ class HowlerMusic implements MusicPlayer {
 export class HowlerSoundEngine implements SoundEngine {
   private readonly player = new HowlerMusic();
 
-  constructor() {
-    Howler.autoUnlock = true;
-  }
-
   createPool(file: string, volume: number, streams: number): EffectPool {
     return new HowlerPool(file, volume, streams);
   }
 
   playOnce(file: string, volume: number): void {
-    const h = new Howl({ src: [AUDIO_DIR + file], volume });
-    h.once("end", () => h.unload());
-    h.once("loaderror", () => h.unload());
-    h.play();
+    void howler().then(({ Howl }) => {
+      const h = new Howl({ src: [AUDIO_DIR + file], volume });
+      h.once("end", () => h.unload());
+      h.once("loaderror", () => h.unload());
+      h.play();
+    });
   }
 
   music(): MusicPlayer {
