@@ -260,6 +260,9 @@ export class Component {
     const kids = this.sortedChildren();
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i]!;
+      // A leaf with nothing of its own to update (a shape, a still picture, a hit area) is passed
+      // over without a call: a crowd holds thousands of them.
+      if (c.children.length === 0 && c.update === NO_UPDATE) continue;
       c.updateTree(dt);
       // An update may remove earlier siblings at once (detachNow); keep the index honest.
       if (kids[i] !== c) i = kids.indexOf(c);
@@ -277,3 +280,6 @@ export class Component {
     return undefined;
   }
 }
+
+/** The update every component has until it overrides it: one that does nothing. */
+const NO_UPDATE = Component.prototype.update;
