@@ -11,10 +11,15 @@ import { Sprite, SpriteComponent } from "./engine/sprite";
  * in the middle of the screen for the first three seconds of game time.
  */
 export class MyBackGround extends PositionComponent {
+  /** The side of the gradient square behind a screen of `size`: it covers the screen at any zoom. */
+  static sideFor(size: Vector2): number {
+    return Math.max(size.x, size.y) * 1.5;
+  }
+
   loading: SpriteComponent | null = null;
   isLoadingDone = false;
   loadingTime = 0;
-  private readonly gradient: LinearGradient;
+  private gradient: LinearGradient;
 
   constructor(
     private readonly images: ImageCache,
@@ -35,6 +40,20 @@ export class MyBackGround extends PositionComponent {
       priority: 2000,
     });
     this.loading = this.add(spinner);
+  }
+
+  /**
+   * Follows a resized window: the gradient square grows with the screen so that it still covers
+   * it, and the spinner stays in its middle.
+   */
+  fitScreen(size: Vector2): void {
+    this.viewportSize.setFrom(size);
+    const side = MyBackGround.sideFor(size);
+    if (side !== this.size.x || side !== this.size.y) {
+      this.size.set(side, side);
+      this.gradient = new LinearGradient(0, 0, side, side, [0xff2196f3, 0xffc6eaff]);
+    }
+    this.loading?.position.setFrom(size.times(0.5));
   }
 
   override update(dt: number): void {

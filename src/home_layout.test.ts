@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BANNER_SIZE, homeLayoutWidth, settlePage } from "./home_layout";
+import { BANNER_SIZE, homeLayoutWidth, keepFromScrolling, settlePage } from "./home_layout";
 
 describe("the home's layout width", () => {
   it.each<[number, number]>([
@@ -36,5 +36,16 @@ describe("where a drag lets the pictures settle", () => {
     ["never before the first page", 0, 600, 5, 0],
   ])("%s", (_name, start, drag, reach, page) => {
     expect(settlePage(start, drag, 200, reach)).toBe(page);
+  });
+});
+
+describe("a finger moving over the stage pictures", () => {
+  it.each([
+    ["before any scroll: the move is cancelled, so no scroll starts", true, 1],
+    ["once the browser scrolls: the move is left alone, a cancel would only be refused", false, 0],
+  ])("%s", (_name, cancelable, cancels) => {
+    let cancelled = 0;
+    keepFromScrolling({ cancelable, preventDefault: () => cancelled++ });
+    expect(cancelled).toBe(cancels);
   });
 });

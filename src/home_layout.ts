@@ -34,6 +34,15 @@ export function infiniteButtonOffset(which: "A" | "B", open: boolean): { x: numb
   return open ? { x: side * 0.04, y: 0.05 } : { x: side * 0.015, y: 0 };
 }
 
+/**
+ * A finger moving over the stage pictures starts no scroll gesture. Only a move that can still be
+ * cancelled is: once the browser has begun scrolling (the finger came down beside the pictures),
+ * a cancel is refused and only logged as an error.
+ */
+export function keepFromScrolling(e: { readonly cancelable: boolean; preventDefault(): void }): void {
+  if (e.cancelable) e.preventDefault();
+}
+
 /** The page the pictures settle on after a drag: the nearest, never past `lastReachable`. */
 export function settlePage(startPage: number, dragPx: number, pagePx: number, lastReachable: number): number {
   // A quarter of a page is enough to move on, so a short flick turns the page.

@@ -18,6 +18,7 @@ export function _initializeAdsInBackground(): void {
 export async function main(): Promise<void> {
   const app = document.getElementById("app");
   if (!app) throw new Error("the page has no #app element");
+  if (new URLSearchParams(location.search).has("probe")) void import("./dev/probe");
   if (new URLSearchParams(location.search).has("engine-check")) {
     // A small scene that exercises the drawing engine on its own.
     const { startEngineCheck } = await import("./dev/engine_check_page");

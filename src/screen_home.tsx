@@ -1,7 +1,13 @@
 import { Component } from "preact";
 import { AudioController } from "./audio_controller";
 import { MyBannerAdWidget } from "./banner/my_banner_ad_widget";
-import { BANNER_SIZE, homeLayoutWidth, infiniteButtonOffset, settlePage } from "./home_layout";
+import {
+  BANNER_SIZE,
+  homeLayoutWidth,
+  infiniteButtonOffset,
+  keepFromScrolling,
+  settlePage,
+} from "./home_layout";
 import { levelMap } from "./map_level/total_level_map";
 import { MudDuckTutorialView } from "./mud_duck_tutorial";
 import { bannerAdUnitId } from "./platform/ads";
@@ -93,7 +99,7 @@ class StagePageView extends Component<PageViewProps, PageViewState> {
         onPointerCancel={this.onUp}
         // No scroll gesture (and no fling after it) starts here, so the next tap on a button
         // still counts as a tap.
-        onTouchMove={(e) => e.preventDefault()}
+        onTouchMove={keepFromScrolling}
         style={`position:absolute;left:50%;top:50%;width:${side}px;height:${side}px;margin:${-side / 2}px 0 0 ${-side / 2}px;overflow:hidden;touch-action:none;cursor:grab`}
       >
         <div

@@ -36,6 +36,7 @@ import { MyToast } from "./myToast";
 import { preferences } from "./platform/preferences";
 import { tr } from "./platform/translations";
 import { playerStat } from "./player_stat";
+import { BOTTOM, CENTRE, type FitsScreen, MIDDLE, ScreenLayout } from "./screen_layout";
 import { type UnitAnimationName, UnitPictures } from "./stage_sprites";
 import * as tutorial from "./tutorial";
 import type { GamesServicesController } from "./util/games_services_controller";
@@ -261,6 +262,9 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   movingFloorAfter = 0;
   movingUpgradeAfter = [0, 0, 0, 0];
 
+  /** How the screen layer follows a resized window. */
+  readonly screenLayout = new ScreenLayout(this.size);
+
   private rainLoading: Promise<SpriteAnimation> | null = null;
   private pendingPause: { cancel(): void } | null = null;
   private gameSpeed = 1;
@@ -308,10 +312,11 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     this.camera.moveTo(start.x, start.y);
     this.camera.setBounds(levelCameraBounds(this.mapLevel));
     this.add(this.waterSpriteCollection);
-    const side = Math.max(this.size.x, this.size.y) * 1.5;
+    const side = MyBackGround.sideFor(this.size);
     this.background = this.add(
       new MyBackGround(this.images, this.size.clone(), new Vector2(0, 0), new Vector2(side, side)),
     );
+    this.screenLayout.fit(this.background);
     this.unitPicturesReady = this.unitPictures.loadAll(this.images);
     void this.images.load("price_frame.png").catch(() => {});
     void this.rainEffectAnimation().catch((e) => console.error("the rain drop failed to load", e));
@@ -320,12 +325,20 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     layer.priority = this.map.basePriority + 5000;
     this.waterEffectLayer = this.world.add(layer);
     // Beside the map, a tap on the bare screen closes the building menu.
-    this.add(new MaskForClickBackGround(this, this.size.clone()));
+    this.screenLayout.cover(this.add(new MaskForClickBackGround(this, this.size.clone())));
     this.menuBuilding = this.world.add(new MenuBuilding(this));
     this.menuUpgrade = this.world.add(new MenuUpgrade(this));
     this.menuSetTarget = this.world.add(new MenuSetTarget(this));
-    this.myToast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
+    const toast = this.viewport.add(new MyToast(new Vector2(this.size.x / 2, this.size.y + 10)));
+    this.myToast = toast;
+    // The toast slides from its resting place below the bottom edge: both follow that edge.
+    this.screenLayout.pin(toast, CENTRE, BOTTOM, this.size, (dx, dy) => {
+      const d = new Vector2(dx, dy);
+      toast.position.add(d);
+      toast.initialPosition.add(d);
+    });
     this.prepareMoveText();
+    this.screenLayout.fit(this.moveTextLayout);
     void this.prepareGacha().catch((e) => console.error("the gacha pictures failed to load", e));
     this.hudReady = prepareHud(this).catch((e) => console.error("the heads-up display failed to load", e));
     this.add(this.audioController);
@@ -342,6 +355,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     });
     transition.animationTicker.onStart = () => this.audioController.startTransition1Sound();
     this.animationTransition = this.viewport.add(transition);
+    this.screenLayout.pin(transition, CENTRE, MIDDLE, this.size.clone());
     if (this.levelFacts.hasTutorial) tutorial.startTutorial(this);
   }
 
@@ -371,6 +385,16 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
       boxConfig: { maxWidth: this.size.x, margins: insets(0, 0) },
     });
   }
+
+  /** The hint about moving a tower is a band across the middle of the screen. */
+  private readonly moveTextLayout: FitsScreen = {
+    fitScreen: (size) => {
+      const centre = size.times(0.5);
+      this.textMoveBg.size.x = size.x;
+      this.textMoveBg.position.setFrom(centre);
+      this.textMove.position.setFrom(centre);
+    },
+  };
 
   /** Back to the start of the wave schedule (the waves are shared by every play of the level). */
   initializeWaves(): void {
@@ -661,6 +685,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
   /** The tutorial's tip: it pauses the play while it is up and leaves when it is closed. */
   showTipUpgradeDialog(): void {
     this.tipUpgradeDialog = this.viewport.add(new TipUpgradeDialog(this, this.size.clone()));
+    this.screenLayout.fit(this.tipUpgradeDialog);
     this.tipUpgradeDialog.show();
   }
 
@@ -791,6 +816,16 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
       this.isCameraMoving = false;
     }
     this.cameraLastPosition = this.camera.position;
+  }
+
+  /**
+   * The window was resized: the map shows as much more or less of itself as the new size holds,
+   * and the screen layer follows the new edges.
+   */
+  override onGameResize(size: Vector2): void {
+    super.onGameResize(size);
+    this.screenLayout.follow();
+    resizeScreenHitBoxOnPinch(this);
   }
 
   /** Every frame is drawn with the zoom inside its limits. */

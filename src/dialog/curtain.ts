@@ -1,6 +1,7 @@
 import { Paint } from "../engine/color";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
+import type { PositionComponent } from "../engine/position_component";
 import { RectangleComponent } from "../engine/shapes";
 
 /** Translucent blue, for both halves of the curtain that closes over the map at the end of a play. */
@@ -39,6 +40,31 @@ export function makeCurtainHalves(size: Vector2, paint: Paint): [RectangleCompon
     paint,
   });
   return [upper, lower];
+}
+
+/**
+ * Lays a dialog with a curtain out for a screen of `size`. Its origin is the screen's centre, so
+ * what stands on it stays about the centre; the halves hang from the new edges across the new
+ * width, and a closed curtain still meets in the middle. `blocker` is the dialog's tap catcher,
+ * once it has one.
+ */
+export function fitCurtainDialog(
+  dialog: CurtainHolder & PositionComponent,
+  blocker: PositionComponent | null,
+  size: Vector2,
+): void {
+  const closed = !dialog.isCurtainMoving && dialog.bgRect1.size.y > 0;
+  dialog.dialogSize.setFrom(size);
+  dialog.position.setValues(size.x / 2, size.y / 2);
+  for (const [half, side] of [
+    [dialog.bgRect1, -1],
+    [dialog.bgRect2, 1],
+  ] as const) {
+    half.size.x = size.x;
+    half.position.y = (side * size.y) / 2;
+    if (closed) half.size.y = size.y / 2;
+  }
+  blocker?.size.setFrom(size);
 }
 
 export function curtainPaint(): Paint {

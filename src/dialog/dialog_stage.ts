@@ -3,7 +3,7 @@ import { SpriteButtonComponent } from "../engine/button";
 import type { ImageCache } from "../engine/image_cache";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
-import type { PositionComponent } from "../engine/position_component";
+import { PositionComponent } from "../engine/position_component";
 import { Sprite } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
@@ -86,6 +86,24 @@ export async function setButtonPicture(
 
 export function labelStyle(fontSize: number, bold: boolean): TextStyle {
   return new TextStyle({ fontSize, fontWeight: bold ? "bold" : "normal", color: WHITE });
+}
+
+/**
+ * Lays a dialog that covers the screen out for a screen of `size`: its backdrop takes the new size
+ * and everything else on it keeps its place about the screen's centre. Returns how far the centre
+ * moved. A dialog not loaded yet has nothing on it and lays itself out for its new size later.
+ */
+export function fitCoveringDialog(
+  dialog: PositionComponent,
+  backdrop: PositionComponent | null,
+  size: Vector2,
+): Vector2 {
+  const shift = size.minus(dialog.size).times(0.5);
+  for (const c of dialog.children)
+    if (c !== backdrop && c instanceof PositionComponent) c.position.add(shift);
+  backdrop?.size.setFrom(size);
+  dialog.size.setFrom(size);
+  return shift;
 }
 
 /**

@@ -10,6 +10,7 @@ import { tr } from "../platform/translations";
 import {
   DIALOG_PRIORITY,
   type DialogStage,
+  fitCoveringDialog,
   HIDDEN_SCALE,
   labelledButton,
   labelStyle,
@@ -38,6 +39,7 @@ export class GameOverDialog extends PositionComponent implements TapCallbacks {
   textHome!: TextComponent;
   elapsedTime = 0;
   private centre = new Vector2();
+  private backdrop: RectangleComponent | null = null;
 
   constructor(
     readonly stage: DialogStage,
@@ -48,7 +50,9 @@ export class GameOverDialog extends PositionComponent implements TapCallbacks {
 
   override async onLoad(): Promise<void> {
     const c = (this.centre = this.size.times(0.5));
-    this.add(new RectangleComponent({ size: this.size, paint: new Paint({ color: 0x99000000 }) }));
+    this.backdrop = this.add(
+      new RectangleComponent({ size: this.size, paint: new Paint({ color: 0x99000000 }) }),
+    );
     const style = labelStyle(20, false);
     const restart = labelledButton(new Vector2(c.x, c.y - 40), tr("retry"), style, () => this.retry());
     const home = labelledButton(new Vector2(c.x, c.y + 40), tr("home"), style, () => this.home());
@@ -77,6 +81,11 @@ export class GameOverDialog extends PositionComponent implements TapCallbacks {
       setButtonPicture(this.stage.images, this.buttonRestart, "icon_restart.png"),
       setButtonPicture(this.stage.images, this.buttonHome, "icon_home.png"),
     ]);
+  }
+
+  /** Follows a resized window: the words and buttons stay about the centre, the backdrop covers it all. */
+  fitScreen(size: Vector2): void {
+    this.centre.add(fitCoveringDialog(this, this.backdrop, size));
   }
 
   get isShowing(): boolean {

@@ -11,7 +11,13 @@ import { tr } from "../platform/translations";
 import { playerStat } from "../player_stat";
 import { getThousandNumber } from "../util/number";
 import { isPreferenceUse, saveDataToPreference } from "../util/preference_controller";
-import { advanceCurtain, type CurtainHolder, curtainPaint, makeCurtainHalves } from "./curtain";
+import {
+  advanceCurtain,
+  type CurtainHolder,
+  curtainPaint,
+  fitCurtainDialog,
+  makeCurtainHalves,
+} from "./curtain";
 import {
   DIALOG_PRIORITY,
   type DialogStage,
@@ -54,6 +60,9 @@ export class InfiniteEndDialog extends PositionComponent implements CurtainHolde
   curtainAcceleration = -5;
   buttonHome!: SpriteButtonComponent;
 
+  /** The tap catcher over the whole screen, once the dialog has loaded. */
+  private blocker: SpriteButtonComponent | null = null;
+
   constructor(
     readonly stage: DialogStage,
     size: Vector2,
@@ -65,6 +74,11 @@ export class InfiniteEndDialog extends PositionComponent implements CurtainHolde
 
   get isInfiniteA(): boolean {
     return this.stage.realMapLevel === -1;
+  }
+
+  /** Follows a resized window: the curtain spans it, the rest stays about its centre. */
+  fitScreen(size: Vector2): void {
+    fitCurtainDialog(this, this.blocker, size);
   }
 
   override async onLoad(): Promise<void> {
@@ -92,9 +106,9 @@ export class InfiniteEndDialog extends PositionComponent implements CurtainHolde
     );
     this.add(this.textScoreReal);
     // Every tap on the screen lands on the dialog; only "home" does anything.
-    const blocker = this.add(
+    const blocker = (this.blocker = this.add(
       new SpriteButtonComponent({ size: new Vector2(w, h), anchor: Anchor.center, onPressed: () => {} }),
-    );
+    ));
     blocker.opacity = 0;
     const home = labelledButton(new Vector2(0, 70), tr("home"), labelStyle(20, false), () => this.home());
     this.buttonHome = this.add(home.button);

@@ -12,6 +12,7 @@ import { random } from "../util/random";
 import {
   DIALOG_PRIORITY,
   type DialogStage,
+  fitCoveringDialog,
   HIDDEN_SCALE,
   labelledButton,
   labelStyle,
@@ -29,6 +30,7 @@ export class PauseDialog extends PositionComponent implements TapCallbacks {
   buttonResume!: SpriteButtonComponent;
   buttonRetry!: SpriteButtonComponent;
   buttonHome!: SpriteButtonComponent;
+  private backdrop: RectangleComponent | null = null;
 
   constructor(
     readonly stage: DialogStage,
@@ -44,7 +46,9 @@ export class PauseDialog extends PositionComponent implements TapCallbacks {
   override async onLoad(): Promise<void> {
     const c = this.size.times(0.5);
     const at = (dy: number) => new Vector2(c.x, c.y + dy);
-    this.add(new RectangleComponent({ size: this.size, paint: new Paint({ color: 0x99000000 }) }));
+    this.backdrop = this.add(
+      new RectangleComponent({ size: this.size, paint: new Paint({ color: 0x99000000 }) }),
+    );
     this.add(
       new TextComponent({
         text: tr("paused"),
@@ -69,6 +73,11 @@ export class PauseDialog extends PositionComponent implements TapCallbacks {
         this.iconCheck.sprite = new Sprite(i);
       }),
     ]);
+  }
+
+  /** Follows a resized window: the buttons stay about the centre, the backdrop covers it all. */
+  fitScreen(size: Vector2): void {
+    fitCoveringDialog(this, this.backdrop, size);
   }
 
   show(): void {

@@ -15,7 +15,13 @@ import {
   achievementIdStage20,
   achievementIdStage30,
 } from "../util/games_services_controller";
-import { advanceCurtain, type CurtainHolder, curtainPaint, makeCurtainHalves } from "./curtain";
+import {
+  advanceCurtain,
+  type CurtainHolder,
+  curtainPaint,
+  fitCurtainDialog,
+  makeCurtainHalves,
+} from "./curtain";
 import {
   DIALOG_PRIORITY,
   type DialogStage,
@@ -68,6 +74,9 @@ export class SuccessDialog extends PositionComponent implements CurtainHolder {
   curtainAcceleration = -5;
   buttonNext!: SpriteButtonComponent;
 
+  /** The tap catcher over the whole screen, once the dialog has loaded. */
+  private blocker: SpriteButtonComponent | null = null;
+
   constructor(
     readonly stage: DialogStage,
     size: Vector2,
@@ -75,6 +84,11 @@ export class SuccessDialog extends PositionComponent implements CurtainHolder {
     super({ priority: DIALOG_PRIORITY });
     this.dialogSize = size.clone();
     [this.bgRect1, this.bgRect2] = makeCurtainHalves(this.dialogSize, this.curtainPaint);
+  }
+
+  /** Follows a resized window: the curtain spans it, the rest stays about its centre. */
+  fitScreen(size: Vector2): void {
+    fitCurtainDialog(this, this.blocker, size);
   }
 
   override async onLoad(): Promise<void> {
@@ -92,9 +106,9 @@ export class SuccessDialog extends PositionComponent implements CurtainHolder {
       }),
     );
     // Every tap on the screen lands on the dialog; only "next" does anything.
-    const blocker = this.add(
+    const blocker = (this.blocker = this.add(
       new SpriteButtonComponent({ size: new Vector2(w, h), anchor: Anchor.center, onPressed: () => {} }),
-    );
+    ));
     blocker.opacity = 0;
     const star = (x: number, y: number, angle: number) =>
       this.add(

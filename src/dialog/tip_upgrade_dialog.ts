@@ -18,6 +18,8 @@ import {
 
 /** The tip picture's height over its width. */
 const PICTURE_RATIO = 0.57;
+/** What the title above the picture and the ok button below it need of the screen's height. */
+const ROOM_ABOVE_AND_BELOW = 120;
 /** Taps on the picture that close the tip (the ok button closes it at once). */
 const TAPS_TO_CLOSE = 4;
 
@@ -29,6 +31,8 @@ export class TipUpgradeDialog extends PositionComponent implements TapCallbacks 
   tapCount = 0;
   picture!: SpriteButtonComponent;
   buttonOk!: SpriteButtonComponent;
+  private backdrop: RectangleComponent | null = null;
+  private title: TextComponent | null = null;
 
   constructor(
     readonly stage: DialogStage,
@@ -42,35 +46,44 @@ export class TipUpgradeDialog extends PositionComponent implements TapCallbacks 
   }
 
   override async onLoad(): Promise<void> {
-    const c = this.size.times(0.5);
-    const w = this.size.x * 0.5;
-    const p = w * PICTURE_RATIO;
-    this.add(new RectangleComponent({ size: this.size, paint: new Paint({ color: 0xcc000000 }) }));
+    this.backdrop = this.add(
+      new RectangleComponent({ size: this.size, paint: new Paint({ color: 0xcc000000 }) }),
+    );
     this.picture = this.add(
-      new SpriteButtonComponent({
-        size: new Vector2(w, p),
-        anchor: Anchor.center,
-        position: c,
-        onPressed: () => this.tapPicture(),
-      }),
+      new SpriteButtonComponent({ anchor: Anchor.center, onPressed: () => this.tapPicture() }),
     );
-    const ok = labelledButton(new Vector2(c.x, c.y + p / 2 + 40), tr("ok"), labelStyle(20, true), () =>
-      this.close(),
-    );
+    const ok = labelledButton(new Vector2(), tr("ok"), labelStyle(20, true), () => this.close());
     this.buttonOk = this.add(ok.button);
-    this.add(
-      new TextComponent({
-        text: "Tip",
-        style: labelStyle(35, true),
-        anchor: Anchor.center,
-        position: new Vector2(c.x, c.y - p / 2 - 40),
-      }),
+    this.title = this.add(
+      new TextComponent({ text: "Tip", style: labelStyle(35, true), anchor: Anchor.center }),
     );
+    this.layOut();
     this.scale.set(HIDDEN_SCALE, HIDDEN_SCALE);
     await Promise.all([
       setButtonPicture(this.stage.images, this.picture, "tip_upgrade.jpg"),
       setButtonPicture(this.stage.images, this.buttonOk, "icon_play.png"),
     ]);
+  }
+
+  /**
+   * The picture is half the screen wide, with the title above it and the ok button below; on a
+   * screen too low for that it is made smaller, so that neither leaves the screen.
+   */
+  private layOut(): void {
+    if (!this.picture) return;
+    const c = this.size.times(0.5);
+    const p = Math.min(this.size.x * 0.5 * PICTURE_RATIO, this.size.y - ROOM_ABOVE_AND_BELOW);
+    this.backdrop?.size.setFrom(this.size);
+    this.picture.size.set(p / PICTURE_RATIO, p);
+    this.picture.position.setFrom(c);
+    this.buttonOk.position.set(c.x, c.y + p / 2 + 40);
+    this.title?.position.set(c.x, c.y - p / 2 - 40);
+  }
+
+  /** Follows a resized window: laid out anew for the new size. */
+  fitScreen(size: Vector2): void {
+    this.size.setFrom(size);
+    this.layOut();
   }
 
   show(): void {

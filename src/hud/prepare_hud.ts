@@ -22,6 +22,7 @@ import {
   setCoolTimerParts,
 } from "../map/cool_timer_component";
 import { playerStat } from "../player_stat";
+import { BOTTOM, CENTRE, LEFT, RIGHT, type ScreenLayout, TOP } from "../screen_layout";
 import { SpeedButton, type SpeedButtonStage } from "../speed_button";
 import type { CoolTimerRef, DialogRef, SpeedButtonRef, WaveDisplayRef } from "../stage";
 import { getTilePosition } from "../util/get_path";
@@ -77,6 +78,8 @@ export interface HudStage
   successDialog: (DialogRef & Component) | null;
   gameOverDialog: DialogRef | null;
   infiniteEndDialog: (DialogRef & Component) | null;
+  /** How the screen layer follows a resized window (a stage always has one). */
+  readonly screenLayout?: ScreenLayout;
 }
 
 /** The heads-up parts the stage has no field of its own for. */
@@ -112,10 +115,12 @@ export function hudOf(stage: HudStage): Partial<HudParts> {
 export async function prepareHud(stage: HudStage): Promise<void> {
   const hud = hudOf(stage);
   const facts = stage.levelFacts;
-  const vw = stage.viewport.size.x;
-  const vh = stage.viewport.size.y;
-
   const pause = new Sprite(await stage.images.load("icon_pause.png"));
+  // Everything from here on is placed for the screen as it is once the picture is in; the layout
+  // moves it along when the window is resized later.
+  const laidOutFor = stage.viewport.size.clone();
+  const { x: vw, y: vh } = laidOutFor;
+  const layout = stage.screenLayout;
   stage.buttonPause = stage.viewport.add(
     new SpriteButtonComponent({
       button: pause,
@@ -166,6 +171,7 @@ export async function prepareHud(stage: HudStage): Promise<void> {
   // On the Infinite maps the score line sits at the bottom, so the speed button moves up.
   const speed = new SpeedButton(stage, new Vector2(10, vh - (facts.isInfinite ? 90 : 70)));
   hud.speedButton = stage.viewport.add(speed);
+  layout?.pin(speed, LEFT, BOTTOM, laidOutFor);
   stage.speedButton = speed;
 
   const waveDisplay = new WaveDisplay(stage);
@@ -177,18 +183,25 @@ export async function prepareHud(stage: HudStage): Promise<void> {
 
   const machine = stage.viewport.add(new GachaMachine(stage, new Vector2(vw - 40, 120)));
   stage.gachaMachine = machine;
+  layout?.pin(machine, RIGHT, TOP, laidOutFor);
   // The level's first draws come once the display has had time to show.
   stage.timers.after(2000, () => machine.grantFirstDraws(), machine);
 
   stage.towerDisplay = stage.viewport.add(new TowerDisplay(stage));
+  layout?.fit(stage.towerDisplay);
 
   // The dialogs: pause and game over wait hidden on the viewport; success and Infinite end are
   // added only when the play ends.
   const viewSize = stage.viewport.size.clone();
-  stage.pauseDialog = stage.viewport.add(new PauseDialog(stage, viewSize));
-  stage.successDialog = new SuccessDialog(stage, viewSize);
-  stage.infiniteEndDialog = new InfiniteEndDialog(stage, viewSize);
-  stage.gameOverDialog = stage.viewport.add(new GameOverDialog(stage, viewSize));
+  const pauseDialog = stage.viewport.add(new PauseDialog(stage, viewSize));
+  const successDialog = new SuccessDialog(stage, viewSize);
+  const infiniteEndDialog = new InfiniteEndDialog(stage, viewSize);
+  const gameOverDialog = stage.viewport.add(new GameOverDialog(stage, viewSize));
+  stage.pauseDialog = pauseDialog;
+  stage.successDialog = successDialog;
+  stage.infiniteEndDialog = infiniteEndDialog;
+  stage.gameOverDialog = gameOverDialog;
+  for (const d of [pauseDialog, successDialog, infiniteEndDialog, gameOverDialog]) layout?.fit(d);
 
   let title = `Stage ${facts.stageNumber}`;
   if (facts.isInfiniteA) title = `Infinite A \nRecord: ${getThousandNumber(playerStat.infinityA)}`;
@@ -201,6 +214,7 @@ export async function prepareHud(stage: HudStage): Promise<void> {
       position: new Vector2(10, vh - 5),
     }),
   );
+  layout?.pin(hud.titleText, LEFT, BOTTOM, laidOutFor);
 
   const score = new TextComponent({
     text: "",
@@ -209,5 +223,6 @@ export async function prepareHud(stage: HudStage): Promise<void> {
     position: new Vector2(vw / 2, vh - 20),
   });
   hud.textCompInfinityScore = score;
+  layout?.pin(score, CENTRE, BOTTOM, laidOutFor);
   if (facts.isInfinite) stage.viewport.add(score);
 }

@@ -13,6 +13,7 @@ import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
 import { RainController, type RainStage, rainControl } from "../map/rain";
 import { tr } from "../platform/translations";
+import { BOTTOM, RIGHT, type ScreenLayout } from "../screen_layout";
 import { startingPowerLevel } from "../screen_tower_upgrade/upgrade_catalogue";
 
 const BUTTON_SIZE = 45;
@@ -36,6 +37,8 @@ export interface RainButtonStage extends RainStage {
   isRainPossible: boolean;
   iconRain: SpriteButtonComponent | null;
   rainController: RainController | null;
+  /** How the screen layer follows a resized window (a stage always has one). */
+  readonly screenLayout?: ScreenLayout;
 }
 
 /**
@@ -52,11 +55,14 @@ export async function prepareRain(stage: RainButtonStage): Promise<void> {
   const size = stage.viewport.size;
   const darkLayer = () =>
     new RectangleComponent({ size: size.clone(), paint: new Paint({ color: DARK_LAYER_COLOR }), opacity: 0 });
+  const layout = stage.screenLayout;
   const overMap = darkLayer();
   // Under the rest of the heads-up display: the map darkens, the buttons stay readable.
   overMap.priority = -1;
   stage.viewport.add(overMap);
   const overBackdrop = stage.add(darkLayer());
+  layout?.cover(overMap);
+  layout?.cover(overBackdrop);
   stage.rainController = stage.add(new RainController(stage, overMap, overBackdrop));
 
   const button = new SpriteButtonComponent({
@@ -76,6 +82,7 @@ export async function prepareRain(stage: RainButtonStage): Promise<void> {
     }),
   );
   stage.iconRain = stage.viewport.add(button);
+  layout?.pin(button, RIGHT, BOTTOM, size.clone());
 }
 
 /**

@@ -16,6 +16,7 @@ import { startingPowerLevel, startingSpecialLevel } from "../screen_tower_upgrad
 import { getFloor, getTilePosition, type TileXY } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
 import { RoundedRect } from "./rounded_rect";
+import { isShrunkAway } from "./shrunk_away";
 
 /** The building menu, as a build needs it (there is none until the menu is made). */
 export interface BuildMenu {
@@ -186,6 +187,11 @@ export class IconBuilding extends SpriteComponent implements TapCallbacks {
   setSelectedImage(): void {
     this.iconCheckOnly.opacity = 1;
     this.selectedMask.scale.set(1, 1);
+  }
+
+  /** Shrunk away while the menu is closed or only marks a tile, it lets a tap through: it would build unseen. */
+  override containsLocalPoint(p: Vector2): boolean {
+    return !isShrunkAway(this) && super.containsLocalPoint(p);
   }
 
   onTapUp(_event?: TapEvent): void {

@@ -10,6 +10,7 @@ import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
 import type { MyGameMap } from "../map";
 import { MaskForClickOutside } from "../menu_building/mask_for_click_outside";
+import { isShrunkAway } from "../menu_building/shrunk_away";
 import { tr } from "../platform/translations";
 
 /** What the target menu needs of its stage. */
@@ -161,6 +162,11 @@ export class TargetMenuEachOption extends PositionComponent implements TapCallba
   setPictures(frame: Sprite, check: Sprite): void {
     this.frame.sprite = frame;
     this.iconCheckOnly.sprite = check;
+  }
+
+  /** Shrunk away with the closed menu, it lets a tap through: it would retarget a tower unseen. */
+  override containsLocalPoint(p: Vector2): boolean {
+    return !isShrunkAway(this) && super.containsLocalPoint(p);
   }
 
   onTapUp(_event?: TapEvent): void {

@@ -6,6 +6,7 @@ import { type Sprite, SpriteComponent } from "../engine/sprite";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
 import { RoundedRect } from "../menu_building/rounded_rect";
+import { isShrunkAway } from "../menu_building/shrunk_away";
 import { tr } from "../platform/translations";
 
 /** How an icon of the upgrade menu lays out its picture, label and check mark. */
@@ -83,6 +84,14 @@ export abstract class MenuIcon extends PositionComponent {
     this.frame.sprite = frame;
     this.icon.sprite ??= picture;
     this.iconCheckOnly.sprite = check;
+  }
+
+  /**
+   * Shrunk away (the menu closed, or the icon not offered for the kind), an icon lets a tap through
+   * to the tile beneath: two taps there would otherwise destroy a tower the player never chose.
+   */
+  override containsLocalPoint(p: Vector2): boolean {
+    return !isShrunkAway(this) && super.containsLocalPoint(p);
   }
 
   get isSelected(): boolean {

@@ -173,6 +173,11 @@ export class TowerDisplay extends PositionComponent {
     this.right.position.x = width / 2;
   }
 
+  /** Follows a resized window: the shelf keeps to its right edge. */
+  fitScreen(): void {
+    this.setPosition();
+  }
+
   /** Keeps the right end of the shelf 6 units from the screen's right edge. */
   setPosition(): void {
     const n = this.towerList.length;
