@@ -11,6 +11,8 @@ export const NAVIGATING = "navigating";
 export class Driver {
   /** Every level index seen on screen since the round began. */
   readonly levelsSeen = new Set<number>();
+  /** Above zero while the monkey itself moves the page through the history (back, forward, a reload). */
+  ownNavigations = 0;
   private touchId = 1;
 
   constructor(
@@ -174,8 +176,13 @@ export class Driver {
 
   /** The browser's back button. A back that leaves the game comes back with the forward button. */
   async back(): Promise<"stayed" | "left and came back"> {
-    await this.page.goBack({ waitUntil: "commit", timeout: 5000 }).catch(() => null);
-    return (await this.comeBack()) ? "left and came back" : "stayed";
+    this.ownNavigations++;
+    try {
+      await this.page.goBack({ waitUntil: "commit", timeout: 5000 }).catch(() => null);
+      return (await this.comeBack()) ? "left and came back" : "stayed";
+    } finally {
+      this.ownNavigations--;
+    }
   }
 
   /**
@@ -184,11 +191,16 @@ export class Driver {
    */
   async comeBack(): Promise<boolean> {
     if (this.inGame) return false;
-    await this.page.goForward({ waitUntil: "commit", timeout: 10_000 }).catch(() => null);
-    // A navigation still under way may cut a new one short, or be cut short by it: ask again.
-    for (let i = 0; i < 3 && !this.inGame; i++)
-      await this.page.goto(this.startUrl, { waitUntil: "commit", timeout: 10_000 }).catch(() => null);
-    await this.ready().catch(() => {});
+    this.ownNavigations++;
+    try {
+      await this.page.goForward({ waitUntil: "commit", timeout: 10_000 }).catch(() => null);
+      // A navigation still under way may cut a new one short, or be cut short by it: ask again.
+      for (let i = 0; i < 3 && !this.inGame; i++)
+        await this.page.goto(this.startUrl, { waitUntil: "commit", timeout: 10_000 }).catch(() => null);
+      await this.ready().catch(() => {});
+    } finally {
+      this.ownNavigations--;
+    }
     return true;
   }
 

@@ -77,6 +77,12 @@ async function main(): Promise<number> {
   // make one) would otherwise swap the files under the pages while they load them.
   const copy = mkdtempSync(join(tmpdir(), "farmwash-monkey-"));
   cpSync("dist", copy, { recursive: true });
+  // A run stopped by hand leaves no copy behind either.
+  for (const signal of ["SIGINT", "SIGTERM"] as const)
+    process.once(signal, () => {
+      rmSync(copy, { recursive: true, force: true });
+      process.exit(130);
+    });
   const port = await freePort();
   const server = await preview({
     build: { outDir: copy },

@@ -33,6 +33,8 @@ describe("the starting places of the rounds", () => {
         if (p.reach.dialog === "Infinite end") expect(infinite, what).toBe(true);
         if (p.reach.dialog === "success" || p.reach.dialog === "game over")
           expect(infinite, what).toBe(false);
+        // The stage 1 tutorial holds its waves back: a play to lose is never the tutorial.
+        if (p.reach.dialog === "game over") expect(p.reach.level, what).toBeGreaterThan(3);
       }
     }
   });

@@ -45,6 +45,8 @@ export interface RoundPlan {
   planted: Planted;
   reach: Reach;
   viewport: { width: number; height: number };
+  /** A phone honours the page's viewport settings; a desktop browser with a touch screen does not. */
+  device: "phone" | "desktop";
 }
 
 const DIALOGS: StageDialog[] = ["pause", "success", "game over", "Infinite end", "tip"];
@@ -132,7 +134,8 @@ function failSwitch(rng: Random, planted: Planted, reach: Reach): string | null 
 export function planRound(seed: number, round: number, rng: Random): RoundPlan {
   const place = placeOfRound(seed, round);
   const viewport = randomSize(rng);
-  const base = { round, place, viewport };
+  const device = rng.chance(0.5) ? ("phone" as const) : ("desktop" as const);
+  const base = { round, place, viewport, device };
   const withFail = (planted: Planted, reach: Reach, query: string[] = []): RoundPlan => {
     const fail = failSwitch(rng, planted, reach);
     return { ...base, planted, reach, query: [...query, ...(fail ? [fail] : [])].join("&") };
@@ -177,7 +180,9 @@ export function planRound(seed: number, round: number, rng: Random): RoundPlan {
         ? rng.pick([INFINITE_A, INFINITE_B])
         : dialog === "pause"
           ? rng.int(1, STAGES + 2)
-          : levelOfStage(rng.int(1, STAGES));
+          : // A first play of stage 1 is its tutorial, whose waves wait for the farmer: it is lost
+            // no faster than played, so the play to lose is a later stage's.
+            levelOfStage(rng.int(dialog === "game over" ? 2 : 1, STAGES));
     return withFail(player(rng, clearedFor(rng, level)), { kind: "dialog", dialog, level });
   }
   const level =

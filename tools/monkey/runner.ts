@@ -30,7 +30,14 @@ export interface MonkeyOptions {
 }
 
 /** The game's faults, and the monkey's own trouble (which says nothing of the game, but is not ignored). */
-export type FailureKind = "page error" | "console error" | "stuck" | "progress breach" | "monkey error";
+export type FailureKind =
+  | "page error"
+  | "console error"
+  | "stuck"
+  | "progress breach"
+  /** The browser left the game by a gesture of its own (a swipe), not by the back button. */
+  | "left the game"
+  | "monkey error";
 
 export interface Failure {
   kind: FailureKind;
@@ -93,6 +100,8 @@ interface Attempt {
  * (or the game by itself) leads somewhere else. Returns null when one did, or why the place is stuck.
  */
 async function findWayOut(d: Driver, rng: Random): Promise<string | null> {
+  // A page the browser took out of the game (reported already) comes back first.
+  await d.comeBack();
   let from = await d.where();
   if (from === NAVIGATING) {
     await d.waitForChange(from, WAY_OUT_MS);
@@ -137,9 +146,8 @@ async function playRound(
   const startUrl = `${o.baseUrl}?probe${plan.query ? `&${plan.query}` : ""}`;
   const context = await browser.newContext({
     viewport: plan.viewport,
-    // A touch device that honours the page's viewport settings (no page zoom by pinching), as
-    // the game is made for; the mouse and the keyboard work on it as well.
-    isMobile: true,
+    // A phone, or a desktop with a touch screen (the mouse and the keyboard work on both).
+    isMobile: plan.device === "phone",
     hasTouch: true,
     storageState: { cookies: [], origins: [{ origin, localStorage: plantedItems(plan.planted) }] },
   });
@@ -168,6 +176,11 @@ async function playRound(
   page.on("popup", (p) => void p.close().catch(() => {}));
   const cdp = await context.newCDPSession(page);
   const d = new Driver(page, cdp, o.baseUrl, startUrl);
+  let lastEvent = "opening the page";
+  page.on("framenavigated", (frame) => {
+    if (frame !== page.mainFrame() || d.ownNavigations > 0 || frame.url().startsWith(o.baseUrl)) return;
+    fail("left the game", `the browser went to ${frame.url()} after ${lastEvent}`);
+  });
   let played = 0;
   let reached = false;
   const t0 = Date.now();
@@ -175,9 +188,10 @@ async function playRound(
   let t2 = t0;
   try {
     remember(
-      `open ${plan.place} (${plan.viewport.width} × ${plan.viewport.height}${plan.query ? `, ${plan.query}` : ""})`,
+      `open ${plan.place} (${plan.device}, ${plan.viewport.width} × ${plan.viewport.height}${plan.query ? `, ${plan.query}` : ""})`,
     );
-    await page.goto(startUrl);
+    d.ownNavigations++;
+    await page.goto(startUrl).finally(() => d.ownNavigations--);
     await d.ready();
     try {
       await reach(d, plan.reach, rng);
@@ -195,6 +209,7 @@ async function playRound(
     for (let i = 0; i < events; i++) {
       const e: MonkeyEvent = await chooseEvent(rng, d);
       const before = where;
+      lastEvent = `${describe(e)} in ${before}`;
       let note: string | null = null;
       try {
         note = await perform(d, e);
@@ -203,7 +218,7 @@ async function playRound(
       }
       played++;
       await d.frames(rng.int(1, 2));
-      // The browser's own gestures (a swipe back) may leave the game as the back button does.
+      // Wherever the browser went by itself (reported as it went), the monkey comes back.
       if (note === null && (await d.comeBack())) note = "the browser left the game; came back";
       remember(`#${i + 1} ${describe(e)}${note ? ` (${note})` : ""} in ${before}`);
       where = await d.where();
@@ -326,6 +341,7 @@ export function reportLines(r: MonkeyReport): string[] {
     ...[...r.explained].map(([reason, n]) => `      ${n} × ${reason}`),
     `  stuck states:     ${countOf(r, "stuck")}`,
     `  progress breaches: ${countOf(r, "progress breach")}`,
+    `  left the game:    ${countOf(r, "left the game")} (by the browser's own gestures)`,
     ...(countOf(r, "monkey error") > 0 ? [`  monkey errors:    ${countOf(r, "monkey error")}`] : []),
   ];
   const missing = PLACES.filter((p) => !r.placesVisited.has(p));
