@@ -133,6 +133,17 @@ export class PlayerInput {
     return false;
   }
 
+  /**
+   * Taps a world point where it shows now, without panning, if the tap would reach `taker` there;
+   * false (no tap) otherwise.
+   */
+  tapIfClear(world: Vector2, taker: object): boolean {
+    const p = this.stage.camera.worldToScreen(world);
+    if (!this.onScreen(p) || this.takerAt(p) !== taker) return false;
+    this.tapAt(p);
+    return true;
+  }
+
   /** A tap on a bare corner of the screen, which closes whatever menu is open. */
   tapBare(): void {
     this.tapAt(new Vector2(this.screenSize.x * 0.5, 2));

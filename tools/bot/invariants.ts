@@ -4,6 +4,7 @@
 import { Animal } from "../../src/animal/animal";
 import type { ShapeHitbox } from "../../src/engine/collision/hitbox";
 import type { Component } from "../../src/engine/component";
+import type { MapTileComponent } from "../../src/map/map_tile_component";
 import type { Stage } from "../../src/stage";
 
 export class InvariantBreach extends Error {}
@@ -15,6 +16,7 @@ interface ContactBooks {
 }
 
 const finite = (n: number) => Number.isFinite(n);
+const nameOf = (a: Animal) => `${a.animalType} lv.${a.level}`;
 const tileKey = (xy: readonly number[]) => `${xy[0]},${xy[1]}`;
 
 export class InvariantChecker {
@@ -61,17 +63,18 @@ export class InvariantChecker {
         for (const [a, k] of this.lastTile) if (k === at) this.standingWhenBuilt.set(a, at);
       }
 
+    const touching = (h: ShapeHitbox) => detection.touching(h);
     for (const a of s.animalList) {
       if (!(a instanceof Animal)) this.fail("a non-animal in the animal list");
-      const name = `${a.animalType} lv.${a.level}`;
+      const name = nameOf(a);
       if (!this.inWorld(a)) this.fail(`${name} in the animal list but not in the world`);
       const p = a.position;
       if (!finite(p.x) || !finite(p.y)) this.fail(`${name} at (${p.x}, ${p.y})`);
       if (!finite(a.speed)) this.fail(`${name} with speed ${a.speed}`);
       if (!finite(a.gauge.nowHp)) this.fail(`${name} with dirt ${a.gauge.nowHp}`);
-      this.checkContacts(a, name, detection.touching.bind(detection));
-      const tile = a.currentTile.length === 2 ? s.map.findTile(a.currentTile) : null;
+      this.checkContacts(a, name, touching);
       const at = tileKey(a.currentTile);
+      const tile = a.currentTile.length === 2 ? this.tileAt(at) : null;
       this.lastTile.set(a, at);
       if (this.standingWhenBuilt.get(a) !== at) this.standingWhenBuilt.delete(a);
       if (tile?.tower && this.standingWhenBuilt.get(a) !== at)
@@ -113,27 +116,62 @@ export class InvariantChecker {
       this.fail(`${rise} escape(s) counted but only ${dirtyGone} dirty animal(s) reached the end`);
   }
 
+  private tiles: Map<string, MapTileComponent> | null = null;
+
+  /** The map's tile at a cell (the tiles are made with the map and kept). */
+  private tileAt(cell: string): MapTileComponent | null {
+    if (!this.tiles) {
+      this.tiles = new Map();
+      for (const floor of this.stage.map.floorTileList)
+        for (const t of floor) if (!this.tiles.has(tileKey(t.tileXY))) this.tiles.set(tileKey(t.tileXY), t);
+    }
+    return this.tiles.get(cell) ?? null;
+  }
+
+  /** An animal's hit areas, found once: they are made with it and kept for its life. */
+  private readonly hitAreas = new WeakMap<Animal, ShapeHitbox[]>();
+
   /**
    * A contact adds to an animal's water or wind damage while it lasts and must take it back when
    * it ends: every source still counted must still touch the animal, and the sums add up.
    */
   private checkContacts(a: Animal, name: string, touching: (h: ShapeHitbox) => ShapeHitbox[]): void {
     const books = a as unknown as ContactBooks;
-    const near = new Set<object>();
-    for (const h of a.descendants(true))
-      if ("collisionType" in h)
-        for (const other of touching(h as ShapeHitbox))
-          for (let c: Component | null = other; c; c = c.parent) near.add(c);
-    const sum = (m: Map<object, number>) => [...m.values()].reduce((x, y) => x + y, 0);
+    let others: ShapeHitbox[] | null = null;
     for (const [book, total] of [
       [books.waterContacts, a.waterDamage],
       [books.windContacts, a.windDamage],
     ] as const) {
+      if (book.size === 0) {
+        if (total !== 0) this.fail(`${name} keeps ${total} from ended contacts`);
+        continue;
+      }
+      others ??= this.touchingAreas(a, touching);
       for (const source of book.keys())
-        if (!near.has(source))
+        if (!others.some((o) => isWithin(o, source)))
           this.fail(`${name} still counts a ${source.constructor.name} it no longer touches`);
       if (Math.abs(sum(book) - total) > 1e-9) this.fail(`${name}'s contact sum ${total} ≠ ${sum(book)}`);
-      if (book.size === 0 && total !== 0) this.fail(`${name} keeps ${total} from ended contacts`);
     }
   }
+
+  private touchingAreas(a: Animal, touching: (h: ShapeHitbox) => ShapeHitbox[]): ShapeHitbox[] {
+    let areas = this.hitAreas.get(a);
+    if (!areas) {
+      areas = [...a.descendants(true)].filter((h): h is ShapeHitbox => "collisionType" in h);
+      this.hitAreas.set(a, areas);
+    }
+    return areas.flatMap((h) => touching(h));
+  }
+}
+
+function sum(m: Map<object, number>): number {
+  let t = 0;
+  for (const v of m.values()) t += v;
+  return t;
+}
+
+/** Whether a component is `owner` or lies somewhere under it. */
+function isWithin(c: Component, owner: object): boolean {
+  for (let p: Component | null = c; p; p = p.parent) if (p === owner) return true;
+  return false;
 }

@@ -179,6 +179,30 @@ function starsFor(fails: number): number {
   return fails === 0 ? 3 : fails <= 10 ? 2 : 1;
 }
 
+/**
+ * The level indexes a command line asks for: `--stages 14,18,A` (stages by number, A and B the
+ * Infinite maps) and bare level indexes (n + 2 = stage n), in the order given.
+ */
+export function askedLevels(args: readonly string[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]!;
+    const list = a === "--stages" ? (args[++i] ?? "") : a.startsWith("--stages=") ? a.slice(9) : null;
+    if (list === null) {
+      if (Number(a) > 0) out.push(Number(a));
+      continue;
+    }
+    for (const item of list.split(",")) {
+      const name = item.trim().toUpperCase();
+      const stage = Number(name);
+      if (name === "A" || name === "B") out.push(name === "A" ? 1 : 2);
+      else if (name !== "" && Number.isInteger(stage) && stage >= 1 && stage <= 30) out.push(stage + 2);
+      else throw new Error(`no stage "${item}"`);
+    }
+  }
+  return out;
+}
+
 export function tableOf(rows: PlayResult[]): string {
   const head =
     "| level | seed | result | stars | escapes | towers built | draws | upgrades (power/special) | early calls | game time (s) | wall time (s) | game/wall |";

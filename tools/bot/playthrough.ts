@@ -1,22 +1,20 @@
 // `npm run playthrough`: the bot plays stages 1 to 30 to their end and ten minutes of each
 // Infinite map, headless at full speed, and writes the table to bench/playthrough.md.
-// `npm run playthrough -- 5 12` plays only the given level indexes (n + 2 = stage n). A stage
-// lost is retried, as a player retries it, each time with the next seed (SEED, SEED + 1, …), up
-// to TRIES plays; the table shows every play.
+// `npm run playthrough -- --stages 14,18` plays only those stages (`--stages A,B` the Infinite
+// maps; bare numbers are level indexes, n + 2 = stage n) and writes no file. A stage lost is
+// retried, as a player retries it, each time with the next seed (SEED, SEED + 1, …), up to TRIES
+// plays; the table shows every play.
 
 import "../../src/testing/setup_node";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type PlayResult, playLevel, tableOf } from "./play";
+import { askedLevels, type PlayResult, playLevel, tableOf } from "./play";
 
 const SEED = Number(process.env.SEED ?? 1);
 const TRIES = Number(process.env.TRIES ?? 3);
 const INFINITE_SECONDS = 600;
 
-const asked = process.argv
-  .slice(2)
-  .map(Number)
-  .filter((n) => n > 0);
+const asked = askedLevels(process.argv.slice(2));
 const levels = asked.length > 0 ? asked : [...Array.from({ length: 30 }, (_, i) => i + 3), 1, 2];
 
 const rows: PlayResult[] = [];
