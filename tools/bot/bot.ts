@@ -10,8 +10,9 @@
 //    adds to the towers standing (or takes from them, which counts double), and how much free
 //    ground near the new route is left for the towers still to come;
 //  - bubble blowers go just before and where the washing towers wash, fans and rings where the
-//    route is dense and washed most (and wait on the shelf a while until a washing tower stands); a fan's wind is turned to the sector that holds the most
-//    route running towards it (the wind slows the animals that walk against it);
+//    route is dense and washed most, and all three wait on the shelf a while until a washing
+//    tower stands; a fan's wind is turned to the sector that holds the most route running
+//    towards it (the wind slows the animals that walk against it);
 //  - an item goes to the tower it raises most: its wash rate after less before, times the route
 //    it covers, so a few strong towers are raised to the top instead of many a little;
 //  - the speed button is on while the defence is well ahead; a wave's countdown is tapped at once
