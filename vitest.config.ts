@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
-    setupFiles: ["src/testing/setup_node.ts"],
+    setupFiles: ["src/testing/setup_node.ts", "src/testing/setup_unit.ts"],
     environment: "node",
   },
 });

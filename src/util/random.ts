@@ -17,11 +17,11 @@ export function randomInt(n: number): number {
 
 /** Seeds the source; null goes back to the unseeded one. */
 export function seedRandom(seed: number | null): void {
-  source = seed === null ? () => Math.random() : mulberry32(seed);
+  source = seed === null ? () => Math.random() : seededSource(seed);
 }
 
 /** A small, fast generator with a 32-bit state: enough for play, exact on every platform. */
-function mulberry32(seed: number): () => number {
+export function seededSource(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
