@@ -122,6 +122,44 @@ afterAll(async () => {
 describe.each(DEVICES)("the screens around play on the $name ($size.width × $size.height)", (d) => {
   keepScreenshotOnFailure(() => page);
 
+  it.skipIf(!d.touch)("a full board scrolls under the finger to its last score", async () => {
+    const full = [9000, 8000, 7000, 6000, 5000, 4000, 3000, 2000, 1000, 500];
+    const context = await contextFor(
+      d,
+      (scores) => localStorage.setItem("farmwash.games.board.leaderboard_infinite_a", JSON.stringify(scores)),
+      full,
+    );
+    page = await openHome(context, d);
+    const p = page;
+    await press(p, d, ".home-rank-a");
+    await p.waitForSelector("#games-leaderboard li");
+    const list = p.locator("#games-leaderboard ol");
+    const overflow = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    // Ten scores are more than a phone held sideways shows at once.
+    expect(overflow).toBeGreaterThan(0);
+    const box = (await list.boundingBox())!;
+    // A finger drawn up the list, a frame at a time.
+    const cdp = await context.newCDPSession(p);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.85;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y - (i * box.height * 0.7) / 12 }],
+      });
+      await afterFrames(p, 1);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await p.waitForFunction(() => {
+      const ol = document.querySelector("#games-leaderboard ol");
+      const last = ol?.lastElementChild?.getBoundingClientRect();
+      const r = ol?.getBoundingClientRect();
+      return !!last && !!r && ol!.scrollTop > 0 && last.bottom <= r.bottom + 1;
+    });
+    expect(await p.locator("#games-leaderboard").count()).toBe(1);
+  });
+
   it("shows a board in a panel of the game's look that takes every tap, and closes it by its button, Escape and back", async () => {
     const context = await contextFor(
       d,
