@@ -11,7 +11,7 @@ import { join } from "node:path";
 import { askedLevels, type PlayResult, playLevel, tableOf } from "./play";
 
 const SEED = Number(process.env.SEED ?? 1);
-const TRIES = Number(process.env.TRIES ?? 3);
+const TRIES = Number(process.env.TRIES ?? 5);
 const INFINITE_SECONDS = 600;
 
 const asked = askedLevels(process.argv.slice(2));
