@@ -17,7 +17,7 @@
 //    it covers, so a few strong towers are raised to the top instead of many a little;
 //  - the speed button is on while the defence is well ahead; a wave's countdown is tapped at once
 //    (the wave comes at most five seconds early and brings a quarter of a draw) while nothing
-//    slipped through lately; the rain is kept for the last waves, a flood the towers do not hold,
+//    slipped through lately, unless the wave display shows a flood coming; the rain is kept for the last waves, a flood the towers do not hold,
 //    or a run of escapes with more close behind.
 
 import type { Animal } from "../../src/animal/animal";
@@ -28,6 +28,7 @@ import type { Component } from "../../src/engine/component";
 import { Vector2 } from "../../src/engine/math/vector2";
 import type { PositionComponent } from "../../src/engine/position_component";
 import { POWER_ITEM, SPECIAL_ITEM } from "../../src/hud/gacha/tower_display";
+import type { WaveDisplay } from "../../src/hud/wave_display";
 import { TileType } from "../../src/map/map_tile_component";
 import { MenuBuilding } from "../../src/menu_building/menu_building";
 import { startingPowerLevel, startingSpecialLevel } from "../../src/screen_tower_upgrade/upgrade_catalogue";
@@ -84,6 +85,8 @@ export interface BotStyle {
   earlyProgress?: number;
   /** No early call with more dirty animals than this on the field. */
   earlyCrowd?: number;
+  /** No early call of a wave that brings more animals than this. */
+  earlyMaxCount?: number;
   /** How much the free ground a new route leaves near it counts, against what a tower adds now. */
   potential?: number;
   /** How much more the cover a detour takes from the standing towers counts than what it gives. */
@@ -834,6 +837,10 @@ export class Bot {
     const furthest = Math.max(0, ...dirty.map((a) => (a.stepCount > 0 ? a.stepIndex / a.stepCount : 0)));
     if (furthest > (this.style.earlyProgress ?? 0.5)) return;
     if (dirty.length > (this.style.earlyCrowd ?? 25)) return;
+    // A flood (as many as the wave display shows coming) is met on time, not called early.
+    const display = s.waveDisplay as WaveDisplay | null;
+    const coming = Number(/\d+/.exec(display?.textHowMany.text ?? "")?.[0] ?? 0);
+    if (coming > (this.style.earlyMaxCount ?? 60)) return;
     for (const c of [s.coolTimerComponent1, s.coolTimerComponent2]) {
       const clock = c as unknown as (PositionComponent & { isCounting: boolean }) | null;
       if (!clock?.isVisible || !clock.isCounting) continue;
