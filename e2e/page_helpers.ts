@@ -148,7 +148,7 @@ export async function devicePlayer(
 export async function animationsDone(p: Page, selector: string): Promise<void> {
   await p.waitForFunction((sel) => {
     const el = document.querySelector(sel);
-    return el !== null && el.getAnimations({ subtree: true }).every((a) => a.playState === "finished");
+    return el?.getAnimations({ subtree: true }).every((a) => a.playState === "finished") ?? false;
   }, selector);
 }
 
