@@ -12,7 +12,25 @@ export class Driver {
   /** Every level index seen on screen since the round began. */
   readonly levelsSeen = new Set<number>();
   /** Above zero while the monkey itself moves the page through the history (back, forward, a reload). */
-  ownNavigations = 0;
+  private ownNavigations = 0;
+  /** When the monkey's last own history move ended (a slow one may still land after it gave up). */
+  private ownNavigationEnded = 0;
+
+  /** Whether a navigation now may be the monkey's own: one under way, or one ended in the last 10 s. */
+  get movingHistory(): boolean {
+    return this.ownNavigations > 0 || Date.now() - this.ownNavigationEnded < 10_000;
+  }
+
+  /** Runs one of the monkey's own history moves. */
+  async ownNavigation<T>(move: () => Promise<T>): Promise<T> {
+    this.ownNavigations++;
+    try {
+      return await move();
+    } finally {
+      this.ownNavigations--;
+      this.ownNavigationEnded = Date.now();
+    }
+  }
   private touchId = 1;
 
   constructor(
@@ -176,13 +194,10 @@ export class Driver {
 
   /** The browser's back button. A back that leaves the game comes back with the forward button. */
   async back(): Promise<"stayed" | "left and came back"> {
-    this.ownNavigations++;
-    try {
+    return this.ownNavigation(async () => {
       await this.page.goBack({ waitUntil: "commit", timeout: 5000 }).catch(() => null);
       return (await this.comeBack()) ? "left and came back" : "stayed";
-    } finally {
-      this.ownNavigations--;
-    }
+    });
   }
 
   /**
@@ -191,16 +206,13 @@ export class Driver {
    */
   async comeBack(): Promise<boolean> {
     if (this.inGame) return false;
-    this.ownNavigations++;
-    try {
+    await this.ownNavigation(async () => {
       await this.page.goForward({ waitUntil: "commit", timeout: 10_000 }).catch(() => null);
       // A navigation still under way may cut a new one short, or be cut short by it: ask again.
       for (let i = 0; i < 3 && !this.inGame; i++)
         await this.page.goto(this.startUrl, { waitUntil: "commit", timeout: 10_000 }).catch(() => null);
       await this.ready().catch(() => {});
-    } finally {
-      this.ownNavigations--;
-    }
+    });
     return true;
   }
 

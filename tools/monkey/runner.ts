@@ -178,7 +178,7 @@ async function playRound(
   const d = new Driver(page, cdp, o.baseUrl, startUrl);
   let lastEvent = "opening the page";
   page.on("framenavigated", (frame) => {
-    if (frame !== page.mainFrame() || d.ownNavigations > 0 || frame.url().startsWith(o.baseUrl)) return;
+    if (frame !== page.mainFrame() || d.movingHistory || frame.url().startsWith(o.baseUrl)) return;
     fail("left the game", `the browser went to ${frame.url()} after ${lastEvent}`);
   });
   let played = 0;
@@ -190,8 +190,7 @@ async function playRound(
     remember(
       `open ${plan.place} (${plan.device}, ${plan.viewport.width} × ${plan.viewport.height}${plan.query ? `, ${plan.query}` : ""})`,
     );
-    d.ownNavigations++;
-    await page.goto(startUrl).finally(() => d.ownNavigations--);
+    await d.ownNavigation(() => page.goto(startUrl));
     await d.ready();
     try {
       await reach(d, plan.reach, rng);
