@@ -1,18 +1,7 @@
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const addr = s.address();
-      s.close(() => (addr && typeof addr === "object" ? resolve(addr.port) : reject(new Error("no port"))));
-    });
-  });
-}
+import { freePort } from "../tools/free_port";
 
 declare module "vitest" {
   export interface ProvidedContext {

@@ -6,11 +6,11 @@
 
 import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
 import { launchChromium } from "../../e2e/chromium";
+import { freePort } from "../free_port";
 import { DEFAULT_ROUND_EVENTS, isClean, reportLines, runMonkey } from "./runner";
 
 interface Args {
@@ -50,17 +50,6 @@ export function parseArgs(argv: readonly string[]): Args {
     else throw new Error(`unknown flag ${a}`);
   }
   return args;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const addr = s.address();
-      s.close(() => (addr && typeof addr === "object" ? resolve(addr.port) : reject(new Error("no port"))));
-    });
-  });
 }
 
 async function main(): Promise<number> {
