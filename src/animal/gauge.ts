@@ -49,11 +49,15 @@ const BADGE_EDGE = BADGE_X + BADGE_RADIUS;
 
 /** The bar's white backing with the level badge: drawn from one bitmap for a level and size. */
 class GaugeFrame extends PositionComponent {
+  /** Asked for every frame: made once, as the level and the size never change. */
+  private readonly key: string;
+
   constructor(
     readonly level: number,
     readonly gaugeSize: Vector2,
   ) {
     super();
+    this.key = `gauge-frame|${level}|${gaugeSize.x}x${gaugeSize.y}`;
     this.cacheAsBitmap = true;
     const half = Math.max(BADGE_RADIUS, gaugeSize.y / 2);
     this.bitmapOfSubtree = {
@@ -65,7 +69,7 @@ class GaugeFrame extends PositionComponent {
   }
 
   override bitmapKey(): string {
-    return `gauge-frame|${this.level}|${this.gaugeSize.x}x${this.gaugeSize.y}`;
+    return this.key;
   }
 }
 
