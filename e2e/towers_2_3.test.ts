@@ -19,7 +19,7 @@ type Pos = { x: number; y: number };
 interface AnimalView {
   gauge: { nowHp: number; hp: number; onDamaged(a: number): void };
   bubbleMultiplierList: number[];
-  bubbleEffectList: { parent: unknown }[];
+  bubbleMarks: { shown: unknown[] };
 }
 interface HeadView {
   isRunning: boolean;
@@ -161,7 +161,7 @@ describe("the sprinkler and the bubble blower on stage 1", () => {
         return (
           flying >= 12 &&
           (window.currentStage!.animalList as unknown as AnimalView[]).some(
-            (a) => a.bubbleEffectList.filter((m) => m.parent === a).length >= 2,
+            (a) => a.bubbleMarks.shown.length >= 2,
           )
         );
       },

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../engine/component";
 import { Vector2 } from "../engine/math/vector2";
+import { RecordingCanvas } from "../engine/recording_canvas";
+import { Renderer } from "../engine/renderer";
 import type { Stage } from "../stage";
 import { makeStageFixture, type StageFixture } from "../testing/stage_fixture";
 import { TestShot } from "../testing/test_shot";
@@ -291,6 +293,64 @@ describe("washing", () => {
     expect(duck.gauge.gauge.size.x).toBeCloseTo((78 / 203) * 12, 10);
   });
 
+  it("draws a duck's soap marks as one picture, redrawn only when a mark comes or goes", async () => {
+    const { stage, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return {
+          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
+          ctx,
+          width,
+          height,
+        };
+      },
+    });
+    const frame = () => {
+      const ctx = new RecordingCanvas();
+      renderer.render(stage, ctx, 1);
+      return renderer.stats.layersRebuilt;
+    };
+    frame();
+    expect(frame()).toBe(0);
+    duck.onBubbled(2);
+    duck.onBubbled(2);
+    expect(frame()).toBe(1);
+    // Both marks are in the picture, within a pixel of where they are drawn one by one.
+    const inPicture = surfaces.at(-1)!.ops.filter((o) => o.op === "drawImage");
+    expect(inPicture).toHaveLength(2);
+    const onScreen = new RecordingCanvas();
+    renderer.render(stage, onScreen, 1);
+    const placed = onScreen.ops.find((o) => o.op === "drawImage" && o.image === `surface${surfaces.length}`)!;
+    const direct = new RecordingCanvas();
+    new Renderer().render(stage, direct, 1);
+    const picture = duck.bubbleMarks.marks[0]!.sprite!.image;
+    const bubble = (picture.source as { name?: string } | null)?.name ?? picture.name;
+    const alone = direct.ops.filter((o) => o.op === "drawImage" && o.image === bubble);
+    expect(alone).toHaveLength(2);
+    for (let i = 0; i < 2; i++) {
+      const at = RecordingCanvas.where(alone[i]!, alone[i]!.args[4] as number, alone[i]!.args[5] as number);
+      const inside = RecordingCanvas.where(
+        inPicture[i]!,
+        inPicture[i]!.args[4] as number,
+        inPicture[i]!.args[5] as number,
+      );
+      const there = RecordingCanvas.where(placed, inside.x, inside.y);
+      expect(Math.abs(there.x - at.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(there.y - at.y)).toBeLessThanOrEqual(1);
+    }
+    duck.position.x += 3.4;
+    expect(frame()).toBe(0);
+    duck.removeOneBubble();
+    expect(duck.bubbleMarks.shown).toHaveLength(1);
+    expect(frame()).toBe(1);
+    duck.removeOneBubble();
+    expect(duck.bubbleMarks.isVisible).toBe(false);
+  });
+
   it.each([
     ["a larger sixth bubble replaces the first smallest", 3.0, [2.0, 2.5, 2.5, 2.5, 3.0]],
     ["a sixth bubble no larger changes nothing", 2.0, [2.0, 2.0, 2.5, 2.5, 2.5]],
@@ -299,7 +359,7 @@ describe("washing", () => {
     const duck = spawn(AnimalType.duckYellow);
     for (const m of [2.0, 2.0, 2.5, 2.5, 2.5, sixth]) duck.onBubbled(m);
     expect(duck.bubbleMultiplierList).toEqual(after);
-    expect(duck.bubbleEffectList.filter((b) => b.parent === duck)).toHaveLength(5);
+    expect(duck.bubbleMarks.shown).toHaveLength(5);
   });
 
   it.each([

@@ -24,6 +24,7 @@ import {
 import { listEqual } from "../util/list_equals";
 import type { AnimalStage } from "./animal_stage";
 import { ANIMAL_GROUP, AnimalType } from "./animal_type";
+import { BubbleMarks } from "./bubble_marks";
 import { DizzyEffect } from "./dizzy_effect";
 import { Gauge } from "./gauge";
 
@@ -269,6 +270,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
   longSlowEffect!: SpriteComponent;
   hitBox!: CircleHitbox;
   hitEffectList: SpriteAnimationComponent[] = [];
+  bubbleMarks!: BubbleMarks;
+  /** The marks' pool, in the order they are taken. */
   bubbleEffectList: SpriteComponent[] = [];
   windHitEffect!: SpriteAnimationComponent;
 
@@ -418,18 +421,18 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         group: ANIMAL_GROUP,
       }),
     );
-    const bubble = this.stage.unitPictures.sprite("spriteBubble");
-    for (let i = 0; i < BUBBLE_POOL; i++) {
-      this.bubbleEffectList.push(
-        new SpriteComponent({
-          sprite: bubble,
-          size: new Vector2(5, 5),
-          anchor: Anchor.center,
-          opacity: 0,
-          priority: 5,
-        }),
-      );
-    }
+    // A mark sits up to 4 steps of s from the splash point and is up to 6.5 s wide.
+    const s = this.animalSize.x / 25;
+    const h = this.hitEffectPosition;
+    this.bubbleMarks = this.add(
+      new BubbleMarks(
+        this.stage.unitPictures.sprite("spriteBubble"),
+        BUBBLE_POOL,
+        { x: h.x - 7.5 * s, y: h.y - 7.5 * s, w: 15 * s, h: 15 * s },
+        5,
+      ),
+    );
+    this.bubbleEffectList = this.bubbleMarks.marks;
     const hit = this.stage.waterSpriteCollection.animationHitEffect ?? null;
     for (let i = 0; i < HIT_POOL; i++) {
       const splash = new SpriteAnimationComponent({
@@ -898,10 +901,6 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.hitEffectIndex += 1;
   }
 
-  private isShowing(mark: Component): boolean {
-    return mark.parent === this && !mark.isRemoving;
-  }
-
   onBubbled(multiplier: number): void {
     const list = this.bubbleMultiplierList;
     if (list.length < BUBBLE_POOL) list.push(multiplier);
@@ -913,22 +912,22 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
       }
     }
     const mark = this.bubbleEffectList[this.bubbleEffectIndex]!;
-    if (this.isShowing(mark)) return;
-    this.add(mark);
-    mark.opacity = 0.8;
+    if (this.bubbleMarks.isShown(mark)) return;
     const s = this.mainInstance.width / 25;
     const grow = 0.8 + 0.5 * random();
-    mark.size = new Vector2(5 * grow * s, 5 * grow * s);
     const c = Math.floor(random() * 8);
     const d = Math.floor(random() * 8);
-    mark.position = this.hitEffectPosition.plus(new Vector2((c - 4) * s, (d - 4) * s));
+    this.bubbleMarks.show(
+      mark,
+      new Vector2(5 * grow * s, 5 * grow * s),
+      this.hitEffectPosition.plus(new Vector2((c - 4) * s, (d - 4) * s)),
+    );
     this.bubbleEffectIndex = this.bubbleEffectIndex >= BUBBLE_POOL - 1 ? 0 : this.bubbleEffectIndex + 1;
   }
 
   removeOneBubble(): void {
     if (this.bubbleMultiplierList.length > 0) this.bubbleMultiplierList.shift();
-    const mark = this.bubbleEffectList.find((m) => this.isShowing(m));
-    mark?.removeFromParent();
+    this.bubbleMarks.hideFirst();
   }
 
   /** The stun or short slow; the timer runs on real time and is never cancelled. */

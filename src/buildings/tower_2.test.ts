@@ -28,7 +28,7 @@ function blower(options: { power?: number; special?: number; dt?: number } = {})
 
 const parked = (fx: StageFixture, at: Vector2, kind = AnimalType.pig) => fx.park(kind, at);
 
-const shownMarks = (a: Animal) => a.bubbleEffectList.filter((m) => m.parent === a && !m.isRemoving);
+const shownMarks = (a: Animal) => a.bubbleMarks.shown;
 const blows = (fx: StageFixture) => fx.sound.log.filter((l) => l === "tower2_sound.wav").length;
 
 /** The bubble hit areas of these towers that touch the animal now. */

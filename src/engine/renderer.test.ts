@@ -173,6 +173,37 @@ describe("cached layers", () => {
     expect(renderer.stats.layersRebuilt).toBe(1);
   });
 
+  it("keeps the picture of a layer smaller than the view while it moves about on screen", async () => {
+    const r = await scene();
+    const layer = r.game.world.add(
+      new CachedLayer({ contentBounds: { x: 0, y: 0, w: 30, h: 30 }, position: new Vector2(50, 50) }),
+    );
+    for (let i = 0; i < 3; i++) layer.add(rect(0xff000001 + i, { position: new Vector2(i * 10, 5) }));
+    const { renderer, surfaces } = cachingRenderer();
+    const draw = () => {
+      const ctx = new RecordingCanvas();
+      renderer.render(r.game, ctx, 1);
+      return ctx;
+    };
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(1);
+    let rebuilt = 0;
+    for (let i = 0; i < 5; i++) {
+      layer.position.x += 7.3;
+      const frame = draw();
+      rebuilt += renderer.stats.layersRebuilt;
+      expect(frame.ops.filter((o) => o.op === "drawImage")).toHaveLength(1);
+    }
+    expect(rebuilt).toBe(0);
+    expect(surfaces).toHaveLength(1);
+    // Half of it past the screen's edge, and back: the part on screen is still in the picture.
+    r.game.camera.moveBy(-(400 / 2 - 70), 0);
+    draw();
+    layer.position.x = 60;
+    draw();
+    expect(renderer.stats.layersRebuilt).toBe(0);
+  });
+
   it("draws the old picture scaled while the zoom moves, and redraws once it has held", async () => {
     const { r, renderer, draw } = await mapScene();
     draw();

@@ -366,12 +366,21 @@ export class Renderer {
       h: this.boundH / scale,
     };
     let cache = this.caches.get(layer);
+    // What the picture must cover is the part of the content on screen: a layer smaller than the
+    // view (or one seen past its edge) keeps its picture while that part stays inside it.
+    const b = layer.contentBounds;
+    const vx0 = Math.max(view.x, b.x);
+    const vy0 = Math.max(view.y, b.y);
+    const vx1 = Math.min(view.x + view.w, b.x + b.w);
+    const vy1 = Math.min(view.y + view.h, b.y + b.h);
     const inside =
       cache !== undefined &&
-      view.x >= cache.window.x - 0.5 &&
-      view.y >= cache.window.y - 0.5 &&
-      view.x + view.w <= cache.window.x + cache.window.w + 0.5 &&
-      view.y + view.h <= cache.window.y + cache.window.h + 0.5;
+      (vx1 <= vx0 ||
+        vy1 <= vy0 ||
+        (vx0 >= cache.window.x - 0.5 &&
+          vy0 >= cache.window.y - 0.5 &&
+          vx1 <= cache.window.x + cache.window.w + 0.5 &&
+          vy1 <= cache.window.y + cache.window.h + 0.5));
     const scaleChanged = cache !== undefined && Math.abs(cache.scale - scale) > 1e-6 * scale;
     const settled = cache !== undefined && this.frame - cache.builtAtFrame >= SETTLE_FRAMES;
     const stale =
