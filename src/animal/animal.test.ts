@@ -293,6 +293,42 @@ describe("washing", () => {
     expect(duck.gauge.gauge.size.x).toBeCloseTo((78 / 203) * 12, 10);
   });
 
+  it("draws body and mud as one picture, shared by ducks in step, and a new one as the mud fades", async () => {
+    const { stage, spawn } = await makeStage();
+    const ducks = [spawn(AnimalType.duckYellow), spawn(AnimalType.duckYellow)];
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return {
+          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
+          ctx,
+          width,
+          height,
+        };
+      },
+    });
+    /** The pictures made of a body with mud over it: the alphas they were drawn with. */
+    const looks = () =>
+      surfaces
+        .map((s) => s.ops.filter((o) => o.op === "drawImage"))
+        .filter((ops) => ops.length === 2)
+        .map((ops) => ops.map((o) => o.alpha));
+    renderer.render(stage, new RecordingCanvas(), 1);
+    expect(looks()).toEqual([[1, 1]]);
+    ducks[0]!.mudInstance.opacity = 0.5;
+    renderer.render(stage, new RecordingCanvas(), 1);
+    expect(looks()).toEqual([
+      [1, 1],
+      [1, 0.5],
+    ]);
+    // A fade too small to see keeps the picture.
+    ducks[0]!.mudInstance.opacity = 0.505;
+    renderer.render(stage, new RecordingCanvas(), 1);
+    expect(looks()).toHaveLength(2);
+  });
+
   it("draws a duck's soap marks as one picture, redrawn only when a mark comes or goes", async () => {
     const { stage, spawn } = await makeStage();
     const duck = spawn(AnimalType.duckYellow);

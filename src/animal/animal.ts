@@ -22,6 +22,7 @@ import {
   tileXYRatio,
 } from "../util/get_path";
 import { listEqual } from "../util/list_equals";
+import { AnimalLook } from "./animal_look";
 import type { AnimalStage } from "./animal_stage";
 import { ANIMAL_GROUP, AnimalType } from "./animal_type";
 import { BubbleMarks } from "./bubble_marks";
@@ -263,6 +264,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
 
   // Children.
   shadow: CircleComponent | null = null;
+  /** The body and the mud over it, drawn as one. */
+  look!: AnimalLook;
   mainInstance!: SpriteAnimationComponent;
   mudInstance!: SpriteAnimationComponent;
   gauge!: Gauge;
@@ -382,25 +385,22 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     }
     this.gauge = this.add(new Gauge(this, this.gaugeSize, this.gaugePosition, this.hp));
     this.gauge.priority = 6;
-    this.mainInstance = this.add(
-      new SpriteAnimationComponent({
-        animation: this.animation,
-        size: this.animalSize.clone(),
-        position: this.animalPosition.clone(),
-        anchor: Anchor.bottomCenter,
-        priority: 1,
-      }),
-    );
-    this.mudInstance = this.add(
-      new SpriteAnimationComponent({
-        animation: this.mudAnimation,
-        size: this.animalSize.clone(),
-        position: this.animalPosition.clone(),
-        anchor: Anchor.bottomCenter,
-        opacity: 1,
-        priority: 2,
-      }),
-    );
+    this.mainInstance = new SpriteAnimationComponent({
+      animation: this.animation,
+      size: this.animalSize.clone(),
+      position: this.animalPosition.clone(),
+      anchor: Anchor.bottomCenter,
+      priority: 1,
+    });
+    this.mudInstance = new SpriteAnimationComponent({
+      animation: this.mudAnimation,
+      size: this.animalSize.clone(),
+      position: this.animalPosition.clone(),
+      anchor: Anchor.bottomCenter,
+      opacity: 1,
+      priority: 2,
+    });
+    this.look = this.add(new AnimalLook(this.mainInstance, this.mudInstance));
     this.dizzyEffect = this.add(new DizzyEffect(this.stage, new Vector2(0, this.dizzyEffectY)));
     this.dizzyEffect.priority = 7;
     this.dizzyEffect.hide();

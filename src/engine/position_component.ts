@@ -53,8 +53,11 @@ export class PositionComponent extends Component {
    * With `cacheAsBitmap`: when set, the bitmap holds the whole subtree (the own drawing and every
    * child's), within this rectangle of the own coordinates, so that a bar with its badge or a
    * column of dots is one copy; `bitmapKey()` must then tell everything the subtree draws.
+   * With `snap`, the rectangle's corner is put on the nearest whole pixel, as upright pictures
+   * are, so that one bitmap serves wherever the subtree is (else a bitmap is kept per half-pixel
+   * phase, for drawings that must keep their sub-pixel place).
    */
-  bitmapOfSubtree: { x: number; y: number; w: number; h: number } | null = null;
+  bitmapOfSubtree: { x: number; y: number; w: number; h: number; snap?: boolean } | null = null;
 
   /**
    * What the own drawing depends on, for `cacheAsBitmap`: two components that give the same key

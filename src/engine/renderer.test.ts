@@ -348,6 +348,34 @@ describe("subtrees drawn from one keyed bitmap", () => {
     expect(surfaces).toHaveLength(2);
   });
 
+  it.each([
+    ["keeps one bitmap per half-pixel phase", false, 3, [220, 190]],
+    ["with snap, keeps one bitmap and puts its corner on the nearest pixel", true, 1, [221, 190]],
+  ])("%s", async (_, snap, bitmaps, corner) => {
+    const r = await scene();
+    const surfaces: RecordingCanvas[] = [];
+    const renderer = new Renderer({
+      createSurface: (width, height) => {
+        const ctx = new RecordingCanvas();
+        surfaces.push(ctx);
+        return { image: { name: "copy" } as unknown as CanvasImageSource, ctx, width, height };
+      },
+    });
+    const col = r.game.world.add(new Column(new Vector2(20.6, 50), 0xff00aa00));
+    col.bitmapOfSubtree = { ...col.bitmapOfSubtree!, snap };
+    await r.step();
+    const copies: number[][] = [];
+    for (const x of [20.6, 20.9, 20.1]) {
+      col.position.x = x;
+      const ctx = new RecordingCanvas();
+      renderer.render(r.game, ctx, 1);
+      const copy = ctx.ops.find((o) => o.op === "drawImage")!;
+      copies.push([copy.transform.e + 3, copy.transform.f + 3]);
+    }
+    expect(surfaces).toHaveLength(bitmaps);
+    expect(copies[0]).toEqual(corner);
+  });
+
   it("draws the subtree as usual where it is mirrored", async () => {
     const r = await scene();
     const renderer = new Renderer({

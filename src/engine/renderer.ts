@@ -272,7 +272,7 @@ export class Renderer {
    */
   private blitSubtree(
     c: PositionComponent,
-    box: { x: number; y: number; w: number; h: number },
+    box: { x: number; y: number; w: number; h: number; snap?: boolean },
     ctx: Canvas,
     m: Matrix2D,
   ): boolean {
@@ -285,8 +285,10 @@ export class Renderer {
     if (w > PRESCALE_MAX_SIDE || h > PRESCALE_MAX_SIDE) return false;
     const ox = m.e + m.a * box.x;
     const oy = m.f + m.d * box.y;
-    const fx = Math.round((ox - Math.floor(ox)) * 2) / 2;
-    const fy = Math.round((oy - Math.floor(oy)) * 2) / 2;
+    const fx = box.snap ? 0 : Math.round((ox - Math.floor(ox)) * 2) / 2;
+    const fy = box.snap ? 0 : Math.round((oy - Math.floor(oy)) * 2) / 2;
+    const px = box.snap ? Math.round(ox) : Math.floor(ox);
+    const py = box.snap ? Math.round(oy) : Math.floor(oy);
     const key = `t:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
     const entry =
       this.prescaled.get(key) ??
@@ -316,7 +318,7 @@ export class Renderer {
     if (!entry) return false;
     entry.lastUsed = this.frame;
     ctx.globalAlpha = 1;
-    ctx.setTransform(1, 0, 0, 1, Math.floor(ox) - BITMAP_MARGIN, Math.floor(oy) - BITMAP_MARGIN);
+    ctx.setTransform(1, 0, 0, 1, px - BITMAP_MARGIN, py - BITMAP_MARGIN);
     ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
     return true;
   }

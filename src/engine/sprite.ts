@@ -3,8 +3,12 @@ import { type EngineImage, images } from "./image_cache";
 import { Vector2 } from "./math/vector2";
 import { PositionComponent, type PositionOptions } from "./position_component";
 
+let nextSpriteId = 1;
+
 /** A rectangle of a picture. */
 export class Sprite {
+  /** Tells sprites apart in bitmap keys. */
+  readonly id = nextSpriteId++;
   readonly srcPosition: Vector2;
   readonly srcSize: Vector2;
 
