@@ -33,6 +33,8 @@ export interface RealPageResult {
   skipped: number;
   animals: number;
   towers: number;
+  /** The browser's own cost of as many plain picture copies as the frame paints, and nothing else. */
+  floor: Figure;
 }
 
 declare global {
@@ -124,6 +126,7 @@ async function runRealBench(o: RealPageOptions): Promise<RealPageResult> {
   renderer.render(scene.stage, ctx, 1);
   counter.stop();
   const sum = (names: readonly string[]) => names.reduce((s, n) => s + (counter.counts.get(n) ?? 0), 0);
+  const floor = await copyFloor(ctx, sum(PAINTS));
   return {
     frame: summarize(total),
     update: summarize(update),
@@ -137,7 +140,39 @@ async function runRealBench(o: RealPageOptions): Promise<RealPageResult> {
     skipped: renderer.stats.skipped,
     animals: scene.stage.animalList.length,
     towers: scene.towers.length,
+    floor,
   };
+}
+
+/**
+ * What `count` copies of one small picture cost the browser alone, each at its own place with
+ * its own transform and alpha, rasterised as the frame is: the least any renderer of this canvas
+ * can spend on that many pictures.
+ */
+async function copyFloor(ctx: CanvasRenderingContext2D, count: number): Promise<Figure> {
+  const picture = document.createElement("canvas");
+  picture.width = picture.height = 32;
+  const p = picture.getContext("2d")!;
+  p.fillStyle = "#6b4";
+  p.beginPath();
+  p.arc(16, 16, 14, 0, Math.PI * 2);
+  p.fill();
+  const times: number[] = [];
+  for (let f = 0; f < 90; f++) {
+    const t0 = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillRect(0, 0, REAL_W, REAL_H);
+    for (let i = 0; i < count; i++) {
+      ctx.setTransform(1, 0, 0, 1, (i * 37 + f) % (REAL_W - 32), (i * 53) % (REAL_H - 32));
+      ctx.globalAlpha = i % 3 === 0 ? 0.6 : 1;
+      ctx.drawImage(picture, 0, 0, 32, 32, 0, 0, 32, 32);
+    }
+    ctx.getImageData(0, 0, 1, 1);
+    if (f >= 30) times.push(performance.now() - t0);
+    await nextTask();
+  }
+  return summarize(times);
 }
 
 window.runRealBench = runRealBench;

@@ -134,6 +134,10 @@ export async function runRealBenchmarks(baseUrl: string, only?: string): Promise
             `raster ${ms(r.raster.median)}; ${r.paints} draw calls (${r.drawImages} drawImage), ${r.transforms} transform changes, ` +
             `${r.drawn} drawn, ${r.skipped} skipped; screenshot ${shot}`,
         );
+        console.log(
+          `  the browser's own floor: ${r.paints} plain picture copies and nothing else take ${ms(r.floor.median)} median ` +
+            `(${((1000 * r.floor.median) / Math.max(1, r.paints)).toFixed(1)} µs each)`,
+        );
       }
     } finally {
       await browser.close();
