@@ -126,7 +126,7 @@ async function runRealBench(o: RealPageOptions): Promise<RealPageResult> {
   renderer.render(scene.stage, ctx, 1);
   counter.stop();
   const sum = (names: readonly string[]) => names.reduce((s, n) => s + (counter.counts.get(n) ?? 0), 0);
-  const floor = await copyFloor(ctx, sum(PAINTS));
+  const floor = await copyFloor(sum(PAINTS));
   return {
     frame: summarize(total),
     update: summarize(update),
@@ -149,7 +149,14 @@ async function runRealBench(o: RealPageOptions): Promise<RealPageResult> {
  * its own transform and alpha, rasterised as the frame is: the least any renderer of this canvas
  * can spend on that many pictures.
  */
-async function copyFloor(ctx: CanvasRenderingContext2D, count: number): Promise<Figure> {
+async function copyFloor(count: number): Promise<Figure> {
+  // A canvas of its own beside the scene's, which stays on the page for its screenshot.
+  const canvas = document.createElement("canvas");
+  canvas.width = REAL_W;
+  canvas.height = REAL_H;
+  canvas.style.cssText = "position:absolute;left:0;top:0;visibility:hidden";
+  document.body.append(canvas);
+  const ctx = canvas.getContext("2d", { alpha: false })!;
   const picture = document.createElement("canvas");
   picture.width = picture.height = 32;
   const p = picture.getContext("2d")!;
@@ -172,6 +179,7 @@ async function copyFloor(ctx: CanvasRenderingContext2D, count: number): Promise<
     if (f >= 30) times.push(performance.now() - t0);
     await nextTask();
   }
+  canvas.remove();
   return summarize(times);
 }
 
