@@ -157,9 +157,14 @@ export class Renderer {
       this.stats.skipped++;
       return;
     }
+    const kids = c.sortedChildren();
+    // A leaf that draws nothing (a hit area, a finished effect, a faded mark) needs no matrix.
+    if (kids.length === 0 && !(c.opacity > 0 && c.rendersItself)) {
+      this.stats.skipped++;
+      return;
+    }
     const m = this.matrix();
     Matrix2D.multiplyInto(m, parent, c.localMatrix(m));
-    const kids = c.sortedChildren();
     const cb = c.cullBounds;
     if (
       (cb && this.offScreen(m, cb.x, cb.y, cb.w, cb.h)) ||
