@@ -52,6 +52,7 @@ function fly(f: BubbleFlight, parts: readonly PositionComponent[], dt: number, l
  */
 export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFlight {
   readonly shotKind = "bubble";
+  private _flying = false;
   bubble!: SpriteComponent;
   /** Active until the tower first switches it; a landed bubble keeps it at the nozzle. */
   readonly hitBox = new RectangleHitbox({
@@ -63,7 +64,6 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
     // with every range around them, frame after frame.
     meetsOnly: ANIMAL_GROUP,
   });
-  isFlying = false;
   acceleration = -25;
   flightTime = 0;
   lifeTime = 1.6;
@@ -79,6 +79,16 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
 
   get shot(): BubbleShot {
     return this;
+  }
+
+  /** A bubble at rest sits at the nozzle and costs the frame nothing until it is fired again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
@@ -110,7 +120,10 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
   }
 
   override update(dt: number): void {
-    if (!this.isFlying) return;
+    if (!this._flying) {
+      this.restUpdate();
+      return;
+    }
     fly(this, [this.bubble, this.hitBox], dt, () => {
       this.bubble.opacity = 0;
     });
@@ -120,7 +133,7 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
 /** A bubble's shadow: the same flight 12 lower on the screen, drawn under the bubbles. */
 export class BubbleShadowLayout extends PositionComponent implements BubbleFlight {
   shadow!: SpriteComponent;
-  isFlying = false;
+  private _flying = false;
   acceleration = -25;
   flightTime = 0;
   lifeTime = 1.6;
@@ -129,6 +142,16 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
 
   constructor(readonly sprite: Sprite | null) {
     super({ anchor: Anchor.centerLeft });
+  }
+
+  /** A shadow at rest costs the frame nothing until its bubble is fired again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
@@ -145,7 +168,10 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
   }
 
   override update(dt: number): void {
-    if (!this.isFlying) return;
+    if (!this._flying) {
+      this.restUpdate();
+      return;
+    }
     fly(this, [this.shadow], dt, () => {
       this.shadow.opacity = 0;
     });
