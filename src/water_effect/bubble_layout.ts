@@ -26,19 +26,22 @@ interface BubbleFlight {
 }
 
 /**
- * One frame of a flight; `land` puts the parts back at rest once the life time has passed. A
- * bubble fired again in flight keeps its place, so only landing resets the speed.
+ * One frame of a flight of a picture and what flies with it (the bubble's hit area); once the life
+ * time has passed both are back at rest and the picture is hidden. A bubble fired again in flight
+ * keeps its place, so only landing resets the speed.
  */
-function fly(f: BubbleFlight, parts: readonly PositionComponent[], dt: number, land: () => void): void {
+function fly(f: BubbleFlight, picture: PositionComponent, along: PositionComponent | null, dt: number): void {
   f.speed += f.acceleration * dt;
-  for (const p of parts) p.x += f.speed * dt;
+  picture.x += f.speed * dt;
+  if (along) along.x += f.speed * dt;
   if (f.flightTime > f.lifeTime) {
     f.speed = f.baseSpeed;
-    for (const p of parts) {
+    for (const p of [picture, along]) {
+      if (!p) continue;
       p.x = REST_X;
       p.scale.set(1, 1);
     }
-    land();
+    picture.opacity = 0;
     f.isFlying = false;
     f.flightTime = 0;
   }
@@ -124,9 +127,7 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
       this.restUpdate();
       return;
     }
-    fly(this, [this.bubble, this.hitBox], dt, () => {
-      this.bubble.opacity = 0;
-    });
+    fly(this, this.bubble, this.hitBox, dt);
   }
 }
 
@@ -172,8 +173,6 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
       this.restUpdate();
       return;
     }
-    fly(this, [this.shadow], dt, () => {
-      this.shadow.opacity = 0;
-    });
+    fly(this, this.shadow, null, dt);
   }
 }
