@@ -69,12 +69,16 @@ describe("the stage's clocks", () => {
     },
   );
 
-  it("ranks by integer y: 5, 5 and 7 give base + 101, + 101 and + 103", async () => {
+  it.each([
+    { ys: [5.2, 5.9, 7], ranks: [0, 0, 2] },
+    { ys: [9, 5.5, 7, 5, 9.9, 3, 7.2, -0.5], ranks: [6, 2, 4, 2, 6, 1, 4, 0] },
+    { ys: [4, 4, 4, 4], ranks: [0, 0, 0, 0] },
+  ])("ranks by integer y, equal ones at their first place: $ys", async ({ ys, ranks }) => {
     const { stage } = await makeStage(3);
-    const list = [5.2, 5.9, 7].map((y) => new PositionComponent({ position: new Vector2(0, y) }));
+    const list = ys.map((y) => new PositionComponent({ position: new Vector2(0, y) }));
     stage.setZOrder(list);
     const b = stage.map.basePriority;
-    expect(list.map((c) => c.priority)).toEqual([b + 101, b + 101, b + 103]);
+    expect(list.map((c) => c.priority - b - 101)).toEqual(ranks);
   });
 });
 

@@ -491,7 +491,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     const ys = list.map((c) => Math.trunc(c.position.y));
     const sorted = [...ys].sort((a, b) => a - b);
     for (let i = 0; i < list.length; i++) {
-      const p = this.map.basePriority + 100 + 1 + sorted.indexOf(ys[i]!);
+      const p = this.map.basePriority + 100 + 1 + firstPlace(sorted, ys[i]!);
       if (list[i]!.priority !== p) list[i]!.priority = p;
     }
   }
@@ -877,4 +877,17 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     super.pauseEngine();
     for (const w of [...this.map.waveList1, ...this.map.waveList2]) if (w.parent === this) w.detachNow();
   }
+}
+
+/** The first index of `v` in the ascending list `sorted`, which holds it: a binary search over a crowd's ys. */
+function firstPlace(sorted: readonly number[], v: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (sorted[mid]! < v) lo = mid + 1;
+    else hi = mid;
+  }
+  // A list that is not in order (a y that is not a number) is searched from the start.
+  return sorted[lo] === v ? lo : sorted.indexOf(v);
 }

@@ -223,6 +223,27 @@ describe("re-routing after a map change", () => {
     expect(duck.isMoving).toBe(true);
   });
 
+  it("moves by its speed along its heading, noted as its move, which a detour leaves alone", async () => {
+    const { stage, spawn, step, stepUntil } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    stepUntil(() => duck.stepIndex === 3);
+    const moved = () => {
+      const before = duck.position.clone();
+      step(1);
+      return duck.position.minus(before);
+    };
+    const d = moved();
+    expect(d.x).toBeCloseTo(duck.moveVector.x, 12);
+    expect(d.y).toBeCloseTo(duck.moveVector.y, 12);
+    expect(d.length).toBeCloseTo(duck.speed * DT * duck.stepSpeed, 12);
+    buildOn(stage, [4, 3]);
+    expect(duck.isEmergency).toBe(true);
+    const last = duck.moveVector.clone();
+    const detour = moved();
+    expect(detour.length).toBeGreaterThan(0);
+    expect(duck.moveVector).toEqual(last);
+  });
+
   it("keeps a walled-in animal on its old route", async () => {
     const { stage, spawn, stepUntil } = await makeStage();
     const duck = spawn(AnimalType.duckYellow);

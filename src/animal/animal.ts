@@ -226,6 +226,9 @@ const OH_NO_LINES: readonly [number, string][] = [
   [0.8, "Oh God~"],
 ];
 
+/** The scratch vector of a detour's move (see `walkEmergency`). */
+const detourMove = new Vector2();
+
 function tileOf(t: readonly number[]): TileXY {
   return [t[0]!, t[1]!];
 }
@@ -510,18 +513,23 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.tickTime = 0;
   }
 
-  private displacement(dt: number): Vector2 {
-    const len = this.direction.length;
-    if (len === 0) return new Vector2(0, 0);
-    return this.direction.times((this.speed * dt * this.stepSpeed) / len);
+  /**
+   * This frame's move along the direction, written into `out`. The walk moves the position by it
+   * in place: a crowd walks every frame, and nothing keeps an animal's position vector.
+   */
+  private displacement(dt: number, out: Vector2): Vector2 {
+    const dir = this.direction;
+    const len = dir.length;
+    if (len === 0) return out.set(0, 0);
+    const f = (this.speed * dt * this.stepSpeed) / len;
+    return out.set(dir.x * f, dir.y * f);
   }
 
   private walkStep(dt: number): void {
     this.stepSpeed = this.getStepSpeed();
-    const d = this.displacement(dt);
-    this.moveVector = d;
+    const d = this.displacement(dt, this.moveVector);
     this.stepDistance += d.length;
-    this.position = this.position.plus(d);
+    this.position.add(d);
     if (this.stepDistance > this.stepLength / 2 && !this.isHalfStepPassed) {
       this.isHalfStepPassed = true;
       this.updateCurrentTile();
@@ -549,7 +557,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
 
   private walkEmergency(dt: number): void {
     this.stepSpeed = this.getStepSpeed();
-    this.position = this.position.plus(this.displacement(dt));
+    // The detour leaves `moveVector` as the last step left it.
+    this.position.add(this.displacement(dt, detourMove));
     if (!this.checkIfArrived(this.direction, this.emergencyPositionTo)) return;
     this.position = this.emergencyPositionTo.clone();
     this.isMoving = false;

@@ -123,6 +123,11 @@ describe("the bubble blower firing", () => {
       0, 5, 5, 0,
     ]);
     expect(bubble.speed).toBe(bubble.baseSpeed);
+    // A landed bubble waits in the pool; fired again, it and its shadow fly as the first time.
+    fx.stepUntil(() => bubble.isFlying, 30, "the bubble fired again");
+    fx.run(0.5);
+    expect(bubble.bubble.x).toBeGreaterThan(5 + 10);
+    expect([shadow.shadow.x, bubble.hitBox.x]).toEqual([bubble.bubble.x, bubble.bubble.x]);
   });
 });
 

@@ -184,3 +184,152 @@ describe("drawing and update order", () => {
     expect(seen).toEqual(["y", "z", "x"]);
   });
 });
+
+describe("the update walk over subtrees with nothing to update", () => {
+  /** A component without an update of its own (a shape, a picture, a container). */
+  const still = () => new PositionComponent();
+
+  it("updates a child that joins an idle subtree deep down, wherever it moves, until it leaves", async () => {
+    const { game, runner } = await startedGame();
+    const top = game.world.add(still());
+    const mid = top.add(still());
+    mid.add(still());
+    runner.step(2);
+    const late = mid.add(new Log("late"));
+    runner.step(3);
+    expect(late.updates).toBe(3);
+    const other = game.world.add(still()).add(still());
+    other.add(late);
+    runner.step(2);
+    expect(late.updates).toBe(5);
+    // A removal takes effect at the end of the pass: it is updated in that pass, then never again.
+    late.removeFromParent();
+    runner.step(2);
+    expect(late.updates).toBe(6);
+    // Its old subtrees have nothing left to update, yet a new child there is updated at once.
+    const again = mid.add(new Log("again"));
+    runner.step(1);
+    expect(again.updates).toBe(1);
+  });
+
+  it.each([
+    {
+      how: "an update set on an instance already in the tree",
+      make: (count: () => void) => {
+        const c = still();
+        return { c, later: () => (c.update = count) };
+      },
+      updates: 2,
+    },
+    {
+      how: "an update declared as a class field",
+      make: (count: () => void) => ({
+        c: new (class extends PositionComponent {
+          override update = count;
+        })(),
+        later: () => {},
+      }),
+      updates: 3,
+    },
+  ])("calls $how from then on", async ({ make, updates }) => {
+    const { game, runner } = await startedGame();
+    let n = 0;
+    const { c, later } = make(() => n++);
+    game.world.add(still()).add(still()).add(c);
+    runner.step(1);
+    later();
+    runner.step(2);
+    expect(n).toBe(updates);
+  });
+
+  it("keeps parents before children and siblings by priority, then insertion, among idle ones", async () => {
+    const { game, runner } = await startedGame();
+    const seen: string[] = [];
+    class Named extends PositionComponent {
+      constructor(
+        readonly name: string,
+        priority = 0,
+      ) {
+        super({ priority });
+      }
+      override update(): void {
+        seen.push(this.name);
+      }
+    }
+    const box = game.world.add(still());
+    const a = box.add(new Named("a", 2));
+    box.add(still());
+    const b = box.add(still()).add(new Named("b"));
+    b.parent!.priority = 1;
+    a.add(still()).add(new Named("a.1"));
+    a.add(new Named("a.2", -1));
+    box.add(new Named("c", 1));
+    runner.step();
+    expect(seen).toEqual(["b", "c", "a", "a.2", "a.1"]);
+    seen.length = 0;
+    b.parent!.priority = 3;
+    runner.step();
+    expect(seen).toEqual(["c", "a", "a.2", "a.1", "b"]);
+  });
+
+  it("sorts the children of an idle subtree in the next pass, as it sorts every other", async () => {
+    const { game, runner } = await startedGame();
+    const box = game.world.add(still());
+    const [first, second] = [box.add(still()), box.add(still())];
+    runner.step();
+    second.priority = -1;
+    runner.step();
+    expect(box.children).toEqual([second, first]);
+  });
+});
+
+describe("resting updates", () => {
+  /** Updates once, then rests until woken. */
+  class Napper extends PositionComponent {
+    updates = 0;
+    override update(): void {
+      this.updates++;
+      this.restUpdate();
+    }
+  }
+  /** Runs a deed once, at its first update after `arm`. */
+  class Waker extends PositionComponent {
+    deed: (() => void) | null = null;
+    override update(): void {
+      this.deed?.();
+      this.deed = null;
+    }
+  }
+
+  it("passes a resting component over while its children go on updating", async () => {
+    const { game, runner } = await startedGame();
+    const napper = game.world.add(new Napper());
+    const child = napper.add(new Log("child"));
+    runner.step(4);
+    expect([napper.updates, napper.isUpdateResting, child.updates]).toEqual([1, true, 4]);
+  });
+
+  it.each([
+    { waker: "an earlier sibling", wakerPriority: -1, sameFrame: true },
+    { waker: "a later sibling", wakerPriority: 1, sameFrame: false },
+  ])("woken by $waker, updates in the same pass: $sameFrame", async ({ wakerPriority, sameFrame }) => {
+    const { game, runner } = await startedGame();
+    const napper = game.world.add(new Napper());
+    const waker = game.world.add(new Waker({ priority: wakerPriority }));
+    runner.step(2);
+    waker.deed = () => napper.wakeUpdate();
+    runner.step(1);
+    expect(napper.updates).toBe(sameFrame ? 2 : 1);
+    runner.step(1);
+    expect(napper.updates).toBe(2);
+  });
+
+  it("updates a resting component's subtree again when a child is added to it", async () => {
+    const { game, runner } = await startedGame();
+    const napper = game.world.add(new Napper());
+    runner.step(2);
+    const child = napper.add(new Log("child"));
+    runner.step(2);
+    expect([napper.updates, child.updates]).toEqual([1, 2]);
+  });
+});

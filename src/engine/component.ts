@@ -30,6 +30,21 @@ export class Component {
   private _removing = false;
   private _loadPromise: Promise<void> | null = null;
 
+  // What the update walk needs to know to pass a whole subtree over without visiting it.
+  /** The class (or, set later, the instance) has an update of its own. */
+  private _hasUpdate = this.update !== NO_UPDATE;
+  /** The own update has said it has nothing to do until `wakeUpdate` (see `restUpdate`). */
+  private _resting = false;
+  /** How many children have something for the walk in their subtree. */
+  private _busyChildren = 0;
+  /**
+   * Beside `children`, entry for entry: 1 where that child's subtree has something for the walk.
+   * The walk reads it here, so that the idle children of a busy parent are not even touched.
+   */
+  private readonly _childBusy: number[] = [];
+  /** This subtree has something for the walk: an own update awake, a busy child or an unsorted list. */
+  private _needsWalk = this._hasUpdate;
+
   /** Set on the roots of trees (the game); a component is "in a tree" when its ancestors reach one. */
   protected isTreeRoot = false;
 
@@ -55,7 +70,11 @@ export class Component {
   set priority(p: number) {
     if (p === this._priority) return;
     this._priority = p;
-    if (this.parent) this.parent._sortDirty = true;
+    const parent = this.parent;
+    if (parent && !parent._sortDirty) {
+      parent._sortDirty = true;
+      parent.refreshWalk();
+    }
   }
 
   get isLoaded(): boolean {
@@ -108,6 +127,11 @@ export class Component {
 
   add<T extends Component>(child: T): T {
     if (child === (this as Component)) throw new Error("a component cannot be its own child");
+    // An update defined as a class field of a subclass is only there once the constructor is done.
+    if (!child._hasUpdate && child.update !== NO_UPDATE) {
+      child._hasUpdate = true;
+      child.refreshWalk();
+    }
     if (child.parent === this) {
       // Already ours: adding again only cancels a pending removal.
       if (child._removing) {
@@ -120,8 +144,11 @@ export class Component {
     child.parent = this;
     child._seq = nextInsertionSeq++;
     this.children.push(child);
+    this._childBusy.push(child._needsWalk ? 1 : 0);
     const last = this.children[this.children.length - 2];
     if (last && (last._priority > child._priority || this._sortDirty)) this._sortDirty = true;
+    if (child._needsWalk) this._busyChildren++;
+    this.refreshWalk();
     if (this._inTree) child.enterTree();
     return child;
   }
@@ -155,8 +182,15 @@ export class Component {
     if (!p) return;
     const root = this._inTree ? this.findRoot() : null;
     const i = p.children.indexOf(this);
-    if (i >= 0) p.children.splice(i, 1);
+    if (i >= 0) {
+      p.children.splice(i, 1);
+      p._childBusy.splice(i, 1);
+    }
     this.parent = null;
+    if (this._needsWalk) {
+      p._busyChildren--;
+      p.refreshWalk();
+    }
     this._removing = false;
     if (root) root.beforeSubtreeLeaves(this);
     if (this._inTree) this.leaveTree();
@@ -242,30 +276,88 @@ export class Component {
     if (wasMounted) this.onRemove();
   }
 
+  // ---- resting ----
+
+  /**
+   * Tells the update walk that the own `update` has nothing to do until `wakeUpdate()`: the walk
+   * then passes this component over (its children are still updated as usual). Only the update
+   * itself should call it, once it has seen that it is idle (a finished animation, a pooled shot
+   * at rest), and whatever can end the idleness must call `wakeUpdate()`.
+   */
+  protected restUpdate(): void {
+    if (this._resting) return;
+    this._resting = true;
+    this.refreshWalk();
+  }
+
+  /** The own `update` runs again from the next visit of the walk (at once in a running pass). */
+  wakeUpdate(): void {
+    if (!this._resting) return;
+    this._resting = false;
+    this.refreshWalk();
+  }
+
+  /** Whether the walk passes this component's own update over (see `restUpdate`). */
+  get isUpdateResting(): boolean {
+    return this._resting;
+  }
+
+  /**
+   * Brings `_needsWalk` up to date after a change of this component's own state, and carries a
+   * change on to the ancestors (it stops at the first one whose answer stays the same).
+   */
+  private refreshWalk(): void {
+    let c: Component = this;
+    for (;;) {
+      const needs = (c._hasUpdate && !c._resting) || c._sortDirty || c._busyChildren > 0;
+      if (needs === c._needsWalk) return;
+      c._needsWalk = needs;
+      const p = c.parent;
+      if (!p) return;
+      p._busyChildren += needs ? 1 : -1;
+      const i = p.children.indexOf(c);
+      if (i >= 0) p._childBusy[i] = needs ? 1 : 0;
+      c = p;
+    }
+  }
+
   // ---- passes ----
 
   /** Children in update and draw order (ascending priority, then insertion order). */
   sortedChildren(): Component[] {
     if (this._sortDirty) {
-      this.children.sort((a, b) => a._priority - b._priority || a._seq - b._seq);
+      const kids = this.children;
+      kids.sort((a, b) => a._priority - b._priority || a._seq - b._seq);
+      for (let i = 0; i < kids.length; i++) this._childBusy[i] = kids[i]!._needsWalk ? 1 : 0;
       this._sortDirty = false;
+      this.refreshWalk();
     }
     return this.children;
   }
 
-  /** Updates this component and then its loaded children. */
+  /**
+   * Updates this component and then its loaded children. Subtrees with nothing to update (no
+   * own update anywhere in them, or only resting ones) are passed over without a visit: a crowd
+   * holds thousands of shapes, still pictures, hit areas and idle effects.
+   */
   updateTree(dt: number): void {
-    if (this._loadState !== "loaded") return;
-    this.update(dt);
-    const kids = this.sortedChildren();
+    Component.walk(this, dt);
+  }
+
+  /** The update walk: the own update (when awake), then the children that have something to do. */
+  private static walk(c: Component, dt: number): void {
+    if (c._loadState !== "loaded") return;
+    if (c._hasUpdate && !c._resting) c.update(dt);
+    if (c._sortDirty) c.sortedChildren();
+    if (c._busyChildren === 0) return;
+    const kids = c.children;
+    const busy = c._childBusy;
     for (let i = 0; i < kids.length; i++) {
-      const c = kids[i]!;
-      // A leaf with nothing of its own to update (a shape, a still picture, a hit area) is passed
-      // over without a call: a crowd holds thousands of them.
-      if (c.children.length === 0 && c.update === NO_UPDATE) continue;
-      c.updateTree(dt);
+      if (busy[i] === 0) continue;
+      const k = kids[i]!;
+      Component.walk(k, dt);
       // An update may remove earlier siblings at once (detachNow); keep the index honest.
-      if (kids[i] !== c) i = kids.indexOf(c);
+      if (kids[i] !== k) i = kids.indexOf(k);
     }
   }
 
@@ -278,6 +370,30 @@ export class Component {
   firstChild<T extends Component>(ctor: abstract new (...a: never[]) => T): T | undefined {
     for (const c of this.children) if (c instanceof ctor) return c;
     return undefined;
+  }
+
+  static {
+    // The default update is reached through an accessor, so that an update set later on an
+    // instance of a class without one (a test's probe, a one-off behaviour) makes the walk visit
+    // that instance from then on.
+    const noUpdate = Component.prototype.update;
+    Object.defineProperty(Component.prototype, "update", {
+      configurable: true,
+      get(): (dt: number) => void {
+        return noUpdate;
+      },
+      set(this: Component, fn: (dt: number) => void) {
+        Object.defineProperty(this, "update", {
+          value: fn,
+          writable: true,
+          configurable: true,
+          enumerable: true,
+        });
+        if (this._hasUpdate) return;
+        this._hasUpdate = true;
+        this.refreshWalk();
+      },
+    });
   }
 }
 

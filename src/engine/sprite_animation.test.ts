@@ -180,3 +180,100 @@ describe("animation playback", () => {
     expect(c.parent).toBeNull();
   });
 });
+
+describe("resting animations in the tree", () => {
+  /** Updated every frame whatever its run does: the playback a resting one must match. */
+  class AlwaysUpdated extends SpriteAnimationComponent {
+    override update(dt: number): void {
+      super.update(dt);
+    }
+  }
+  type Deed = (c: SpriteAnimationComponent) => void;
+  const once = () => sheet.createAnimation({ row: 0, stepTime: 0.1, from: 0, to: 2, loop: false });
+  const looping = () => sheet.createAnimation({ row: 0, stepTime: 0.1, from: 1, to: 3 });
+  const restart: Deed = (c) => c.animationTicker.reset();
+
+  it.each<{ name: string; loop?: boolean; at: Record<number, Deed> }>([
+    { name: "a finished run reset, twice", at: { 12: restart, 30: restart } },
+    {
+      name: "a pooled splash: set to its end, reset now and then, also while it plays",
+      at: { 0: (c) => c.animationTicker.setToLast(), 5: restart, 8: restart, 25: restart },
+    },
+    {
+      name: "a wind mark: looping, parked paused on its end, restarted",
+      loop: true,
+      at: {
+        0: (c) => {
+          c.animationTicker.setToLast();
+          c.animationTicker.pause();
+        },
+        6: (c) => {
+          c.animationTicker.reset();
+          c.animationTicker.resume();
+        },
+        15: (c) => {
+          c.animationTicker.setToLast();
+          c.animationTicker.pause();
+        },
+        22: restart,
+        24: (c) => c.animationTicker.pause(),
+        28: (c) => c.animationTicker.resume(),
+      },
+    },
+    {
+      name: "paused and played by `playing` and by `isPaused`",
+      loop: true,
+      at: {
+        2: (c) => (c.playing = false),
+        9: (c) => (c.playing = true),
+        14: (c) => (c.animationTicker.isPaused = true),
+        20: (c) => (c.animationTicker.isPaused = false),
+      },
+    },
+    { name: "a finished run set to a frame", at: { 12: (c) => c.animationTicker.setFrame(1) } },
+    { name: "a finished run given a new animation", at: { 12: (c) => (c.animation = looping()) } },
+    { name: "a finished run told to remove itself", at: { 15: (c) => (c.removeOnFinish = true) } },
+    {
+      name: "a run restarted by its own completion, then stopped",
+      at: {
+        1: (c) => (c.animationTicker.onComplete = () => c.animationTicker.reset()),
+        20: (c) => (c.animationTicker.onComplete = null),
+      },
+    },
+  ])("plays on exactly as one updated every frame: $name", async ({ loop, at }) => {
+    const fake = new FakeTimerBackend();
+    const runner = new GameRunner(new Game({ timers: new TimerService(fake) }), fake, 0.05);
+    await runner.mount();
+    const anim = loop ? looping() : once();
+    const log = (who: string[], c: SpriteAnimationComponent) => {
+      const t = c.animationTicker;
+      t.onStart = () => who.push("start");
+      t.onFrame = (i) => who.push(`frame ${i}`);
+      t.onComplete = () => who.push("complete");
+    };
+    const [resting, twin] = [play(anim), new AlwaysUpdated({ animation: anim })];
+    const seen: string[][] = [[], []];
+    log(seen[0]!, resting);
+    log(seen[1]!, twin);
+    runner.game.world.add(resting);
+    runner.game.world.add(twin);
+    let rested = false;
+    for (let f = 0; f < 40; f++) {
+      const deed = at[f];
+      if (deed) for (const c of [resting, twin]) deed(c);
+      runner.step(1);
+      for (const s of seen) s.push(`| ${f}`);
+      rested ||= resting.isUpdateResting;
+      const state = (c: SpriteAnimationComponent) => [
+        c.animationTicker.currentIndex,
+        c.animationTicker.clock,
+        c.animationTicker.done,
+        c.parent !== null,
+      ];
+      expect(state(resting), `frame ${f}`).toEqual(state(twin));
+    }
+    expect(seen[0]).toEqual(seen[1]);
+    // The idle frames of the run really were passed over.
+    expect(rested).toBe(true);
+  });
+});

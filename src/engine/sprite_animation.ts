@@ -103,14 +103,33 @@ export class SpriteSheet {
 export class SpriteAnimationTicker {
   currentIndex = 0;
   clock = 0;
-  isPaused = false;
+  private _paused = false;
   private _done = false;
   private _started = false;
   onStart: (() => void) | null = null;
   onFrame: ((index: number) => void) | null = null;
   onComplete: (() => void) | null = null;
+  /**
+   * Told whenever a resting run (paused or finished) may play again: the component that plays
+   * this run, whose update rests while the run does.
+   */
+  owner: { wakeUpdate(): void } | null = null;
 
   constructor(readonly animation: SpriteAnimation) {}
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+
+  set isPaused(p: boolean) {
+    this._paused = p;
+    if (!p) this.owner?.wakeUpdate();
+  }
+
+  /** Paused, or a play-once run that has finished: `update` has nothing to do. */
+  get isResting(): boolean {
+    return this._paused || this._done;
+  }
 
   get isFirstFrame(): boolean {
     return this.currentIndex === 0;
@@ -161,6 +180,7 @@ export class SpriteAnimationTicker {
     this.clock = 0;
     this._done = false;
     this._started = true;
+    this.owner?.wakeUpdate();
   }
 
   /** Rests on the last frame, already finished (a play-once animation then waits for `reset`). */
@@ -216,17 +236,21 @@ export interface SpriteAnimationComponentOptions extends PositionOptions {
   opacity?: number;
 }
 
-/** Plays its own ticker of a (possibly shared) animation over its box. */
+/**
+ * Plays its own ticker of a (possibly shared) animation over its box. While the run rests
+ * (paused, or finished and not to be removed) the component's update rests too, until the run is
+ * started again: a crowd's idle splashes and marks cost the update walk nothing.
+ */
 export class SpriteAnimationComponent extends PositionComponent {
-  removeOnFinish: boolean;
   hideWhenDone: boolean;
+  private _removeOnFinish: boolean;
   private _ticker: SpriteAnimationTicker | null = null;
   private _playing: boolean;
 
   constructor(options: SpriteAnimationComponentOptions = {}) {
     super(options);
     this.cullToBox = true;
-    this.removeOnFinish = options.removeOnFinish ?? false;
+    this._removeOnFinish = options.removeOnFinish ?? false;
     this.hideWhenDone = options.hideWhenDone ?? false;
     this._playing = options.playing ?? true;
     if (options.opacity !== undefined) this.opacity = options.opacity;
@@ -243,14 +267,27 @@ export class SpriteAnimationComponent extends PositionComponent {
     const old = this._ticker;
     if (old?.animation === a) return;
     this._ticker = a ? a.createTicker() : null;
+    if (old) old.owner = null;
     if (this._ticker) {
       this._ticker.isPaused = !this._playing;
+      this._ticker.owner = this;
       if (old) {
         this._ticker.onStart = old.onStart;
         this._ticker.onFrame = old.onFrame;
         this._ticker.onComplete = old.onComplete;
       }
     }
+    this.wakeUpdate();
+  }
+
+  /** A play-once run removes the component once it has finished. */
+  get removeOnFinish(): boolean {
+    return this._removeOnFinish;
+  }
+
+  set removeOnFinish(r: boolean) {
+    this._removeOnFinish = r;
+    if (r) this.wakeUpdate();
   }
 
   /** The playback; throws while no animation is set. */
@@ -274,9 +311,17 @@ export class SpriteAnimationComponent extends PositionComponent {
 
   override update(dt: number): void {
     const t = this._ticker;
-    if (!t) return;
-    t.update(dt);
-    if (this.removeOnFinish && t.done) this.removeFromParent();
+    if (t) {
+      t.update(dt);
+      if (t.done && this._removeOnFinish) {
+        this.removeFromParent();
+        return;
+      }
+      if (!t.isResting) return;
+    }
+    // Nothing to play until the run (or a new animation) starts again; a subclass with an update
+    // of its own keeps being updated.
+    if (this.update === SpriteAnimationComponent.prototype.update) this.restUpdate();
   }
 
   override get rendersItself(): boolean {

@@ -72,9 +72,9 @@ export class BallSmallLayout extends PositionComponent {
   speed = 0;
   acceleration = 0;
   turnRate = 1;
-  isFlying = false;
+  private _flying = false;
   isBouncing = false;
-  isPopping = false;
+  private _popping = false;
   bounceTime = 0;
   extraHitCount = 0;
   hitCount = 0;
@@ -88,6 +88,25 @@ export class BallSmallLayout extends PositionComponent {
     readonly animationWaterBallSmallShadow: SpriteAnimation | null,
   ) {
     super({ anchor: Anchor.center });
+  }
+
+  /** A ball neither flying nor bursting costs the frame nothing until it is fired again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
+  }
+
+  get isPopping(): boolean {
+    return this._popping;
+  }
+
+  set isPopping(p: boolean) {
+    this._popping = p;
+    if (p) this.wakeUpdate();
   }
 
   private get launchPoint(): Vector2 {
@@ -147,6 +166,10 @@ export class BallSmallLayout extends PositionComponent {
   }
 
   override update(dt: number): void {
+    if (!this._flying && !this._popping) {
+      this.restUpdate();
+      return;
+    }
     if (this.isFlying) {
       const pieces = Math.max(1, Math.ceil(dt / MAX_STEP_TIME));
       const piece = dt / pieces;

@@ -26,19 +26,22 @@ interface BubbleFlight {
 }
 
 /**
- * One frame of a flight; `land` puts the parts back at rest once the life time has passed. A
- * bubble fired again in flight keeps its place, so only landing resets the speed.
+ * One frame of a flight of a picture and what flies with it (the bubble's hit area); once the life
+ * time has passed both are back at rest and the picture is hidden. A bubble fired again in flight
+ * keeps its place, so only landing resets the speed.
  */
-function fly(f: BubbleFlight, parts: readonly PositionComponent[], dt: number, land: () => void): void {
+function fly(f: BubbleFlight, picture: PositionComponent, along: PositionComponent | null, dt: number): void {
   f.speed += f.acceleration * dt;
-  for (const p of parts) p.x += f.speed * dt;
+  picture.x += f.speed * dt;
+  if (along) along.x += f.speed * dt;
   if (f.flightTime > f.lifeTime) {
     f.speed = f.baseSpeed;
-    for (const p of parts) {
+    for (const p of [picture, along]) {
+      if (!p) continue;
       p.x = REST_X;
       p.scale.set(1, 1);
     }
-    land();
+    picture.opacity = 0;
     f.isFlying = false;
     f.flightTime = 0;
   }
@@ -52,6 +55,7 @@ function fly(f: BubbleFlight, parts: readonly PositionComponent[], dt: number, l
  */
 export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFlight {
   readonly shotKind = "bubble";
+  private _flying = false;
   bubble!: SpriteComponent;
   /** Active until the tower first switches it; a landed bubble keeps it at the nozzle. */
   readonly hitBox = new RectangleHitbox({
@@ -63,7 +67,6 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
     // with every range around them, frame after frame.
     meetsOnly: ANIMAL_GROUP,
   });
-  isFlying = false;
   acceleration = -25;
   flightTime = 0;
   lifeTime = 1.6;
@@ -79,6 +82,16 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
 
   get shot(): BubbleShot {
     return this;
+  }
+
+  /** A bubble at rest sits at the nozzle and costs the frame nothing until it is fired again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
@@ -110,17 +123,18 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
   }
 
   override update(dt: number): void {
-    if (!this.isFlying) return;
-    fly(this, [this.bubble, this.hitBox], dt, () => {
-      this.bubble.opacity = 0;
-    });
+    if (!this._flying) {
+      this.restUpdate();
+      return;
+    }
+    fly(this, this.bubble, this.hitBox, dt);
   }
 }
 
 /** A bubble's shadow: the same flight 12 lower on the screen, drawn under the bubbles. */
 export class BubbleShadowLayout extends PositionComponent implements BubbleFlight {
   shadow!: SpriteComponent;
-  isFlying = false;
+  private _flying = false;
   acceleration = -25;
   flightTime = 0;
   lifeTime = 1.6;
@@ -129,6 +143,16 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
 
   constructor(readonly sprite: Sprite | null) {
     super({ anchor: Anchor.centerLeft });
+  }
+
+  /** A shadow at rest costs the frame nothing until its bubble is fired again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
@@ -145,9 +169,10 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
   }
 
   override update(dt: number): void {
-    if (!this.isFlying) return;
-    fly(this, [this.shadow], dt, () => {
-      this.shadow.opacity = 0;
-    });
+    if (!this._flying) {
+      this.restUpdate();
+      return;
+    }
+    fly(this, this.shadow, null, dt);
   }
 }

@@ -18,7 +18,7 @@ const GUST_ORIGIN = new Vector2(0, -19);
  * fan turns it to its angle, and the gust's picture slides outward along it while it plays once.
  */
 export class TornadoLayout extends PositionComponent {
-  isRunning = false;
+  private _running = false;
   tornado!: SpriteAnimationComponent;
 
   constructor(
@@ -26,6 +26,16 @@ export class TornadoLayout extends PositionComponent {
     readonly animation: SpriteAnimation | null,
   ) {
     super({ anchor: Anchor.bottomCenter });
+  }
+
+  /** A gust at rest costs the frame nothing until the fan launches it again. */
+  get isRunning(): boolean {
+    return this._running;
+  }
+
+  set isRunning(r: boolean) {
+    this._running = r;
+    if (r) this.wakeUpdate();
   }
 
   override onLoad(): void {
@@ -60,6 +70,7 @@ export class TornadoLayout extends PositionComponent {
   }
 
   override update(dt: number): void {
-    if (this.isRunning) this.tornado.x += this.tower.tornadoSpeed * dt;
+    if (this._running) this.tornado.x += this.tower.tornadoSpeed * dt;
+    else this.restUpdate();
   }
 }
