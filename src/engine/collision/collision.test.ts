@@ -104,7 +104,65 @@ describe("hit area shapes", () => {
     expect(await touches(hollowRect, new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(false);
   });
 
-  it("reports the crossing points of the outlines in world space, as a line leaving a box", async () => {
+  it.each([
+    { asks: "the line", line: true, box: false },
+    { asks: "the box", line: false, box: true },
+  ])(
+    "reports the crossing points of the outlines in world space when $asks asks, as a line leaving a box",
+    async ({ line: lineAsks, box: boxAsks }) => {
+      const r = await world();
+      const line = r.game.world.add(
+        new Body(
+          "line",
+          new Vector2(0, 0),
+          new PolygonHitbox([new Vector2(0, 0), new Vector2(0, 1), new Vector2(100, 0)], {
+            wantsContactPoints: lineAsks,
+          }),
+        ),
+      );
+      const box = r.game.world.add(
+        new Body(
+          "box",
+          new Vector2(100, 0),
+          new RectangleHitbox({
+            size: new Vector2(100, 100),
+            anchor: Anchor.center,
+            wantsContactPoints: boxAsks,
+          }),
+        ),
+      );
+      r.step();
+      // Both owners hear the same points.
+      expect(box.points).toEqual(line.points);
+      expect(line.points.length).toBeGreaterThan(0);
+      // The line runs from the origin into the box's centre; it crosses the box's left edge at x = 50.
+      expect(line.points[0]!.x).toBeCloseTo(50);
+      expect(line.points[0]!.y).toBeGreaterThanOrEqual(0);
+      expect(line.points[0]!.y).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it("reports the centre of an area lying wholly inside a solid one, when asked", async () => {
+    const r = await world();
+    const range = r.game.world.add(
+      new Body(
+        "range",
+        new Vector2(0, 0),
+        new CircleHitbox({ radius: 50, anchor: Anchor.center, isSolid: true }),
+      ),
+    );
+    r.game.world.add(
+      new Body(
+        "animal",
+        new Vector2(10, 4),
+        new CircleHitbox({ radius: 5, anchor: Anchor.center, wantsContactPoints: true }),
+      ),
+    );
+    r.step();
+    expect(range.points.map((p) => [p.x, p.y])).toEqual([[10, 4]]);
+  });
+
+  it("starts contacts with no points when neither side asks for them", async () => {
     const r = await world();
     const line = r.game.world.add(
       new Body(
@@ -121,11 +179,8 @@ describe("hit area shapes", () => {
       ),
     );
     r.step();
-    expect(line.points.length).toBeGreaterThan(0);
-    // The line runs from the origin into the box's centre; it crosses the box's left edge at x = 50.
-    expect(line.points[0]!.x).toBeCloseTo(50);
-    expect(line.points[0]!.y).toBeGreaterThanOrEqual(0);
-    expect(line.points[0]!.y).toBeLessThanOrEqual(1);
+    expect(line.log).toEqual(["start box", "touch box"]);
+    expect(line.points).toEqual([]);
   });
 });
 

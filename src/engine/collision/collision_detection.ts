@@ -7,6 +7,7 @@ import {
   shapeBounds,
   shapeCenter,
   shapeContainsPoint,
+  shapesTouch,
   type WorldShape,
 } from "./geometry";
 import { type CollisionCallbacks, CollisionType, type ShapeHitbox } from "./hitbox";
@@ -37,6 +38,9 @@ function canMeet(a: ShapeHitbox, b: ShapeHitbox): boolean {
   if (b.meetsOnly !== null && b.meetsOnly !== a.group) return false;
   return a.parent !== b.parent;
 }
+
+/** The points of a contact whose owners do not read them. */
+const NO_POINTS: Vector2[] = Object.freeze([]) as unknown as Vector2[];
 
 function callbacks(c: Component | null): CollisionCallbacks {
   return (c ?? {}) as CollisionCallbacks;
@@ -112,6 +116,13 @@ export class CollisionDetection {
   }
 
   private test(a: Entry, b: Entry): Vector2[] | null {
+    if (!a.hitbox.wantsContactPoints && !b.hitbox.wantsContactPoints)
+      return shapesTouch(a.shape, a.hitbox.isSolid, b.shape, b.hitbox.isSolid) ? NO_POINTS : null;
+    return this.contactPoints(a, b);
+  }
+
+  /** Where the outlines cross, or the centre of the one lying wholly inside the other (solid). */
+  private contactPoints(a: Entry, b: Entry): Vector2[] | null {
     const pts = crossings(a.shape, b.shape);
     if (pts.length > 0) return pts;
     if (a.hitbox.isSolid) {

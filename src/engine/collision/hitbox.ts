@@ -17,7 +17,11 @@ export enum CollisionType {
   inactive = "inactive",
 }
 
-/** What the owner of a hit area (its parent) may implement to hear of contacts. */
+/**
+ * What the owner of a hit area (its parent) may implement to hear of contacts. The points are
+ * where the outlines cross (or the centre of an area lying wholly inside a solid one) when either
+ * area has `wantsContactPoints`; otherwise they are a shared empty array, not to be changed.
+ */
 export interface CollisionCallbacks {
   onCollisionStart?(points: Vector2[], other: Component): void;
   onCollision?(points: Vector2[], other: Component): void;
@@ -29,6 +33,7 @@ export interface HitboxOptions extends PositionOptions {
   isSolid?: boolean;
   group?: string | null;
   meetsOnly?: string | null;
+  wantsContactPoints?: boolean;
 }
 
 let nextHitboxId = 1;
@@ -52,6 +57,12 @@ export abstract class ShapeHitbox extends PositionComponent {
    * a line that only cares where it leaves the screen box); null, the default, meets any group.
    */
   meetsOnly: string | null;
+  /**
+   * The owner reads the points of its contacts. Working out where two outlines cross costs far
+   * more than telling that they touch, so the pass does it only for the pairs where one side
+   * asks; false, the default, hears of its contacts with no points.
+   */
+  wantsContactPoints: boolean;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
@@ -62,6 +73,7 @@ export abstract class ShapeHitbox extends PositionComponent {
     this.isSolid = options.isSolid ?? false;
     this.group = options.group ?? null;
     this.meetsOnly = options.meetsOnly ?? null;
+    this.wantsContactPoints = options.wantsContactPoints ?? false;
   }
 
   override get rendersItself(): boolean {
