@@ -329,6 +329,51 @@ describe("contacts", () => {
     expect(cd.indexedAreas).toBe(0);
   });
 
+  it("calls owners in the order of the areas' left edges, ties in order of arrival, ends oldest first", async () => {
+    const r = await world();
+    const heard: string[] = [];
+    class Logged extends Body {
+      override onCollisionStart(points: Vector2[], other: Component): void {
+        heard.push(`${this.name} starts ${(other as Body).name}`);
+        super.onCollisionStart(points, other);
+      }
+      override onCollisionEnd(other: Component): void {
+        heard.push(`${this.name} ends ${(other as Body).name}`);
+        super.onCollisionEnd(other);
+      }
+    }
+    const range = circle(40, { type: CollisionType.passive, solid: true });
+    r.game.world.add(new Logged("range", new Vector2(0, 0), range));
+    // c and b share their left edge (x = 15) and c arrived first; a lies further left.
+    const c = r.game.world.add(new Logged("c", new Vector2(20, 10), circle(5)));
+    const b = r.game.world.add(new Logged("b", new Vector2(20, -10), circle(5)));
+    const a = r.game.world.add(new Logged("a", new Vector2(-20, 0), circle(5)));
+    for (const x of [c, b, a]) x.area.group = "herd";
+    r.step();
+    expect(heard).toEqual([
+      "range starts a",
+      "a starts range",
+      "range starts c",
+      "c starts range",
+      "range starts b",
+      "b starts range",
+    ]);
+    heard.length = 0;
+    // The contacts end in the order they began, whichever area moved first.
+    b.position.x = 200;
+    a.position.x = 200;
+    c.position.x = 200;
+    r.step();
+    expect(heard).toEqual([
+      "range ends a",
+      "a ends range",
+      "range ends c",
+      "c ends range",
+      "range ends b",
+      "b ends range",
+    ]);
+  });
+
   it("never pairs two areas of the same owner", async () => {
     const r = await world();
     const b = r.game.world.add(new Body("b", new Vector2(0, 0), circle(10)));
