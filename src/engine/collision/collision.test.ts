@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameRunner } from "../../testing/game_runner";
-import type { Component } from "../component";
+import { Component } from "../component";
 import { Game } from "../game";
 import { Anchor } from "../math/anchor";
 import { Vector2 } from "../math/vector2";
@@ -93,6 +93,24 @@ describe("hit area shapes", () => {
     expect(await touches(diamond, new Vector2(0, 0), circle(2), new Vector2(15.5, 0))).toBe(true);
     const square = new RectangleHitbox({ size: new Vector2(20, 20), anchor: Anchor.center });
     expect(await touches(square, new Vector2(0, 0), circle(2), new Vector2(15.5, 0))).toBe(false);
+  });
+
+  it("follows the nearest placed ancestor through plain components in between", async () => {
+    const r = await world();
+    const holder = r.game.world.add(
+      new PositionComponent({ position: new Vector2(100, 0), scale: new Vector2(2, 2) }),
+    );
+    const plain = holder.add(new Component());
+    const area = circle(5);
+    plain.add(area);
+    const animal = r.game.world.add(new Body("animal", new Vector2(0, 0), circle(4)));
+    r.step();
+    expect(r.game.collisionDetection.isTouching(area, animal.area)).toBe(false);
+    // Scaled by 2 the area is a circle of radius 10 around the holder's point.
+    animal.position.x = 100 + 13;
+    r.step();
+    expect(r.game.collisionDetection.isTouching(area, animal.area)).toBe(true);
+    expect(r.game.collisionDetection.touching(animal.area)).toEqual([area]);
   });
 
   it("counts an area lying wholly inside a solid one, and not inside a hollow one", async () => {

@@ -1,5 +1,7 @@
 import type { Component } from "../component";
+import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
+import { PositionComponent } from "../position_component";
 import {
   anyPointOf,
   crossings,
@@ -201,6 +203,20 @@ export class CollisionDetection {
   private readonly lanes: { group: string | null; open: Area[] }[] = [];
   private readonly bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
+  private readonly matrix = new Matrix2D();
+
+  /**
+   * `h.worldMatrixFor(epoch)`, worked out the same way but into one scratch matrix: the owners'
+   * matrices are kept for the pass (an owner often has several areas), the areas' own are not
+   * needed again.
+   */
+  private worldMatrixOf(h: ShapeHitbox, epoch: number): Matrix2D {
+    let p = h.parent;
+    while (p && !(p instanceof PositionComponent)) p = p.parent;
+    const m = h.localMatrix(this.matrix);
+    return p ? Matrix2D.multiplyInto(m, (p as PositionComponent).worldMatrixFor(epoch), m) : m;
+  }
+
   /** Outlines and bounds of this pass; false when a left edge is not a finite number. */
   private measure(): boolean {
     const epoch = this.epoch();
@@ -211,7 +227,7 @@ export class CollisionDetection {
       area.live = false;
       const type = h.collisionType;
       if (type === CollisionType.inactive) continue;
-      const shape = h.worldShape(h.worldMatrixFor(epoch));
+      const shape = h.worldShape(this.worldMatrixOf(h, epoch));
       if (!shape) continue;
       shapeBounds(shape, b);
       area.live = true;

@@ -151,18 +151,23 @@ function polygonWorld(m: Matrix2D, local: readonly Vector2[], shape: PolygonShap
 }
 
 export class RectangleHitbox extends ShapeHitbox {
-  private readonly shape: PolygonShape = { kind: "polygon", points: [] };
-  private readonly corners = [new Vector2(), new Vector2(), new Vector2(), new Vector2()];
+  private readonly shape: PolygonShape = {
+    kind: "polygon",
+    points: [new Vector2(), new Vector2(), new Vector2(), new Vector2()],
+  };
 
   override worldShape(m: Matrix2D): WorldShape | null {
     const w = this.size.x;
     const h = this.size.y;
     if (w <= 0 || h <= 0 || m.determinant === 0) return null;
-    const c = this.corners;
-    c[1]!.set(w, 0);
-    c[2]!.set(w, h);
-    c[3]!.set(0, h);
-    return polygonWorld(m, c, this.shape);
+    // The corners (0, 0), (w, 0), (w, h), (0, h) straight into the outline: many of these areas
+    // fly about each frame.
+    const pts = this.shape.points;
+    m.applyXY(0, 0, pts[0]!);
+    m.applyXY(w, 0, pts[1]!);
+    m.applyXY(w, h, pts[2]!);
+    m.applyXY(0, h, pts[3]!);
+    return this.shape;
   }
 
   override render(ctx: Canvas): void {
