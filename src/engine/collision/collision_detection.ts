@@ -20,6 +20,8 @@ interface Area {
   readonly seq: number;
   /** Its current contacts, oldest first. */
   readonly contacts: Contact[];
+  /** The area on the other side of each of those (looked through without visiting each contact). */
+  readonly others: Area[];
   /** Left the tree. */
   gone: boolean;
   /** Takes part in this pass (not inactive, not collapsed to nothing). */
@@ -64,19 +66,17 @@ function canMeet(a: Area, b: Area): boolean {
 
 /** The contact between the two areas, or null. */
 function contactOf(a: Area, b: Area): Contact | null {
-  const shorter = a.contacts.length <= b.contacts.length;
-  const list = shorter ? a.contacts : b.contacts;
-  const other = shorter ? b : a;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i]!;
-    if (c.a === other || c.b === other) return c;
-  }
-  return null;
+  const shorter = a.others.length <= b.others.length;
+  const from = shorter ? a : b;
+  const i = from.others.indexOf(shorter ? b : a);
+  return i < 0 ? null : from.contacts[i]!;
 }
 
-function dropFrom(list: Contact[], c: Contact): void {
-  const i = list.indexOf(c);
-  if (i >= 0) list.splice(i, 1);
+function dropFrom(area: Area, c: Contact): void {
+  const i = area.contacts.indexOf(c);
+  if (i < 0) return;
+  area.contacts.splice(i, 1);
+  area.others.splice(i, 1);
 }
 
 /** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
@@ -118,6 +118,7 @@ export class CollisionDetection {
       hitbox: h,
       seq: this.arrivals++,
       contacts: [],
+      others: [],
       gone: false,
       live: false,
       shape: null,
@@ -167,8 +168,8 @@ export class CollisionDetection {
 
   private endContact(c: Contact): void {
     c.alive = false;
-    dropFrom(c.a.contacts, c);
-    dropFrom(c.b.contacts, c);
+    dropFrom(c.a, c);
+    dropFrom(c.b, c);
     const pa = c.a.hitbox.parent;
     const pb = c.b.hitbox.parent;
     if (pb) callbacks(pa).onCollisionEnd?.(pb);
@@ -345,14 +346,16 @@ export class CollisionDetection {
       const c = contactOf(f.a, f.b);
       if (c) {
         c.seenInPass = pass;
-        f.contact = c;
+        if (f.contact !== c) f.contact = c;
         f.fresh = false;
         continue;
       }
       const fresh: Contact = { a: f.a, b: f.b, seenInPass: pass, alive: true };
       contacts.push(fresh);
       f.a.contacts.push(fresh);
+      f.a.others.push(f.b);
       f.b.contacts.push(fresh);
+      f.b.others.push(f.a);
       f.contact = fresh;
       f.fresh = true;
     }
@@ -363,7 +366,10 @@ export class CollisionDetection {
       const c = contacts[i]!;
       if (!c.alive) continue;
       if (c.seenInPass !== pass) ended.push(c);
-      else contacts[w++] = c;
+      else {
+        if (w !== i) contacts[w] = c;
+        w++;
+      }
     }
     contacts.length = w;
     for (const c of ended) if (c.alive) this.endContact(c);
