@@ -110,6 +110,7 @@ export class LineForCoolTimer extends PositionComponent {
     this.polygonHitBox = new PolygonHitbox(this.verticesTo(this.stage.camera.position), {
       group: LINE_GROUP,
       meetsOnly: SCREEN_GROUP,
+      wantsContactPoints: true,
     });
     this.add(this.polygonHitBox);
   }

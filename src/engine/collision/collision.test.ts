@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameRunner } from "../../testing/game_runner";
-import type { Component } from "../component";
+import { Component } from "../component";
 import { Game } from "../game";
 import { Anchor } from "../math/anchor";
 import { Vector2 } from "../math/vector2";
@@ -95,6 +95,24 @@ describe("hit area shapes", () => {
     expect(await touches(square, new Vector2(0, 0), circle(2), new Vector2(15.5, 0))).toBe(false);
   });
 
+  it("follows the nearest placed ancestor through plain components in between", async () => {
+    const r = await world();
+    const holder = r.game.world.add(
+      new PositionComponent({ position: new Vector2(100, 0), scale: new Vector2(2, 2) }),
+    );
+    const plain = holder.add(new Component());
+    const area = circle(5);
+    plain.add(area);
+    const animal = r.game.world.add(new Body("animal", new Vector2(0, 0), circle(4)));
+    r.step();
+    expect(r.game.collisionDetection.isTouching(area, animal.area)).toBe(false);
+    // Scaled by 2 the area is a circle of radius 10 around the holder's point.
+    animal.position.x = 100 + 13;
+    r.step();
+    expect(r.game.collisionDetection.isTouching(area, animal.area)).toBe(true);
+    expect(r.game.collisionDetection.touching(animal.area)).toEqual([area]);
+  });
+
   it("counts an area lying wholly inside a solid one, and not inside a hollow one", async () => {
     expect(await touches(circle(50, { solid: true }), new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(
       true,
@@ -104,7 +122,65 @@ describe("hit area shapes", () => {
     expect(await touches(hollowRect, new Vector2(0, 0), circle(5), new Vector2(10, 0))).toBe(false);
   });
 
-  it("reports the crossing points of the outlines in world space, as a line leaving a box", async () => {
+  it.each([
+    { asks: "the line", line: true, box: false },
+    { asks: "the box", line: false, box: true },
+  ])(
+    "reports the crossing points of the outlines in world space when $asks asks, as a line leaving a box",
+    async ({ line: lineAsks, box: boxAsks }) => {
+      const r = await world();
+      const line = r.game.world.add(
+        new Body(
+          "line",
+          new Vector2(0, 0),
+          new PolygonHitbox([new Vector2(0, 0), new Vector2(0, 1), new Vector2(100, 0)], {
+            wantsContactPoints: lineAsks,
+          }),
+        ),
+      );
+      const box = r.game.world.add(
+        new Body(
+          "box",
+          new Vector2(100, 0),
+          new RectangleHitbox({
+            size: new Vector2(100, 100),
+            anchor: Anchor.center,
+            wantsContactPoints: boxAsks,
+          }),
+        ),
+      );
+      r.step();
+      // Both owners hear the same points.
+      expect(box.points).toEqual(line.points);
+      expect(line.points.length).toBeGreaterThan(0);
+      // The line runs from the origin into the box's centre; it crosses the box's left edge at x = 50.
+      expect(line.points[0]!.x).toBeCloseTo(50);
+      expect(line.points[0]!.y).toBeGreaterThanOrEqual(0);
+      expect(line.points[0]!.y).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it("reports the centre of an area lying wholly inside a solid one, when asked", async () => {
+    const r = await world();
+    const range = r.game.world.add(
+      new Body(
+        "range",
+        new Vector2(0, 0),
+        new CircleHitbox({ radius: 50, anchor: Anchor.center, isSolid: true }),
+      ),
+    );
+    r.game.world.add(
+      new Body(
+        "animal",
+        new Vector2(10, 4),
+        new CircleHitbox({ radius: 5, anchor: Anchor.center, wantsContactPoints: true }),
+      ),
+    );
+    r.step();
+    expect(range.points.map((p) => [p.x, p.y])).toEqual([[10, 4]]);
+  });
+
+  it("starts contacts with no points when neither side asks for them", async () => {
     const r = await world();
     const line = r.game.world.add(
       new Body(
@@ -121,11 +197,8 @@ describe("hit area shapes", () => {
       ),
     );
     r.step();
-    expect(line.points.length).toBeGreaterThan(0);
-    // The line runs from the origin into the box's centre; it crosses the box's left edge at x = 50.
-    expect(line.points[0]!.x).toBeCloseTo(50);
-    expect(line.points[0]!.y).toBeGreaterThanOrEqual(0);
-    expect(line.points[0]!.y).toBeLessThanOrEqual(1);
+    expect(line.log).toEqual(["start box", "touch box"]);
+    expect(line.points).toEqual([]);
   });
 });
 
@@ -272,6 +345,51 @@ describe("contacts", () => {
     expect(range.log.filter((l) => l.startsWith("end"))).toHaveLength(1000);
     expect(cd.size).toBe(1);
     expect(cd.indexedAreas).toBe(0);
+  });
+
+  it("calls owners in the order of the areas' left edges, ties in order of arrival, ends oldest first", async () => {
+    const r = await world();
+    const heard: string[] = [];
+    class Logged extends Body {
+      override onCollisionStart(points: Vector2[], other: Component): void {
+        heard.push(`${this.name} starts ${(other as Body).name}`);
+        super.onCollisionStart(points, other);
+      }
+      override onCollisionEnd(other: Component): void {
+        heard.push(`${this.name} ends ${(other as Body).name}`);
+        super.onCollisionEnd(other);
+      }
+    }
+    const range = circle(40, { type: CollisionType.passive, solid: true });
+    r.game.world.add(new Logged("range", new Vector2(0, 0), range));
+    // c and b share their left edge (x = 15) and c arrived first; a lies further left.
+    const c = r.game.world.add(new Logged("c", new Vector2(20, 10), circle(5)));
+    const b = r.game.world.add(new Logged("b", new Vector2(20, -10), circle(5)));
+    const a = r.game.world.add(new Logged("a", new Vector2(-20, 0), circle(5)));
+    for (const x of [c, b, a]) x.area.group = "herd";
+    r.step();
+    expect(heard).toEqual([
+      "range starts a",
+      "a starts range",
+      "range starts c",
+      "c starts range",
+      "range starts b",
+      "b starts range",
+    ]);
+    heard.length = 0;
+    // The contacts end in the order they began, whichever area moved first.
+    b.position.x = 200;
+    a.position.x = 200;
+    c.position.x = 200;
+    r.step();
+    expect(heard).toEqual([
+      "range ends a",
+      "a ends range",
+      "range ends c",
+      "c ends range",
+      "range ends b",
+      "b ends range",
+    ]);
   });
 
   it("never pairs two areas of the same owner", async () => {

@@ -1,42 +1,91 @@
 import type { Component } from "../component";
+import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
+import { PositionComponent } from "../position_component";
 import {
   anyPointOf,
-  type Bounds,
   crossings,
   shapeBounds,
   shapeCenter,
   shapeContainsPoint,
+  shapesTouch,
   type WorldShape,
 } from "./geometry";
 import { type CollisionCallbacks, CollisionType, type ShapeHitbox } from "./hitbox";
 
-interface Entry {
-  hitbox: ShapeHitbox;
-  shape: WorldShape;
-  bounds: Bounds;
+/** A hit area in the tree, with what one pass needs of it. */
+interface Area {
+  readonly hitbox: ShapeHitbox;
+  /** Order of arrival: among areas at the same left edge, the earlier comes first. */
+  readonly seq: number;
+  /** Its current contacts, oldest first. */
+  readonly contacts: Contact[];
+  /** The area on the other side of each of those (looked through without visiting each contact). */
+  readonly others: Area[];
+  /** Left the tree. */
+  gone: boolean;
+  /** Takes part in this pass (not inactive, not collapsed to nothing). */
+  live: boolean;
+  shape: WorldShape | null;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  // The hit area's settings, read once a pass (the sweep reads them for every pair it looks at).
+  passive: boolean;
+  solid: boolean;
+  wantsPoints: boolean;
+  group: string | null;
+  meetsOnly: string | null;
+  parent: Component | null;
 }
 
 interface Contact {
-  a: ShapeHitbox;
-  b: ShapeHitbox;
+  readonly a: Area;
+  readonly b: Area;
   seenInPass: number;
+  /** false once it has ended (the owners heard the end, or are about to). */
+  alive: boolean;
 }
 
-function pairKey(a: ShapeHitbox, b: ShapeHitbox): number {
-  const lo = Math.min(a.hitboxId, b.hitboxId);
-  const hi = Math.max(a.hitboxId, b.hitboxId);
-  return lo * 0x200000 + hi;
+interface Found {
+  a: Area;
+  b: Area;
+  points: Vector2[];
+  contact: Contact;
+  fresh: boolean;
 }
 
-function canMeet(a: ShapeHitbox, b: ShapeHitbox): boolean {
-  if (a.collisionType === CollisionType.inactive || b.collisionType === CollisionType.inactive) return false;
-  if (a.collisionType === CollisionType.passive && b.collisionType === CollisionType.passive) return false;
+function canMeet(a: Area, b: Area): boolean {
+  if (a.passive && b.passive) return false;
   if (a.group !== null && a.group === b.group) return false;
   if (a.meetsOnly !== null && a.meetsOnly !== b.group) return false;
   if (b.meetsOnly !== null && b.meetsOnly !== a.group) return false;
   return a.parent !== b.parent;
 }
+
+/** The contact between the two areas, or null. */
+function contactOf(a: Area, b: Area): Contact | null {
+  const shorter = a.others.length <= b.others.length;
+  const from = shorter ? a : b;
+  const i = from.others.indexOf(shorter ? b : a);
+  return i < 0 ? null : from.contacts[i]!;
+}
+
+function dropFrom(area: Area, c: Contact): void {
+  const i = area.contacts.indexOf(c);
+  if (i < 0) return;
+  area.contacts.splice(i, 1);
+  area.others.splice(i, 1);
+}
+
+/** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
+function before(p: Area, q: Area): boolean {
+  return p.minX < q.minX || (p.minX === q.minX && p.seq < q.seq);
+}
+
+/** The points of a contact whose owners do not read them. */
+const NO_POINTS: Vector2[] = Object.freeze([]) as unknown as Vector2[];
 
 function callbacks(c: Component | null): CollisionCallbacks {
   return (c ?? {}) as CollisionCallbacks;
@@ -47,109 +96,199 @@ function callbacks(c: Component | null): CollisionCallbacks {
  * bounds, exact outline tests, and the start / each-frame / end callbacks on the owners.
  */
 export class CollisionDetection {
-  private readonly hitboxes = new Set<ShapeHitbox>();
-  private readonly contacts = new Map<number, Contact>();
-  private readonly byHitbox = new Map<ShapeHitbox, Set<number>>();
+  private readonly areas = new Map<ShapeHitbox, Area>();
+  /** Every contact, oldest first; ended ones are dropped at the next pass. */
+  private contacts: Contact[] = [];
   private pass = 0;
-  private sorted: Entry[] = [];
+  private arrivals = 0;
+  /** The areas by left edge as of the last pass: nearly sorted for the next one. */
+  private order: Area[] = [];
+  private readonly arrived: Area[] = [];
 
   /** Matrices for hit areas; the game provides its pass epoch. */
   constructor(private readonly epoch: () => number) {}
 
   get size(): number {
-    return this.hitboxes.size;
+    return this.areas.size;
   }
 
   add(h: ShapeHitbox): void {
-    this.hitboxes.add(h);
+    if (this.areas.has(h)) return;
+    const area: Area = {
+      hitbox: h,
+      seq: this.arrivals++,
+      contacts: [],
+      others: [],
+      gone: false,
+      live: false,
+      shape: null,
+      minX: 0,
+      minY: 0,
+      maxX: 0,
+      maxY: 0,
+      passive: false,
+      solid: false,
+      wantsPoints: false,
+      group: null,
+      meetsOnly: null,
+      parent: null,
+    };
+    this.areas.set(h, area);
+    this.arrived.push(area);
   }
 
   /** A hit area leaves the tree: its contacts end now, and both sides hear it. */
   remove(h: ShapeHitbox): void {
-    if (!this.hitboxes.delete(h)) return;
-    const keys = this.byHitbox.get(h);
-    if (!keys) return;
-    for (const k of [...keys]) {
-      const c = this.contacts.get(k);
-      if (c) this.endContact(k, c);
-    }
-    // The area's own index goes with it, or it would hold the area (and its owner) for good.
-    this.byHitbox.delete(h);
+    const area = this.areas.get(h);
+    if (!area) return;
+    this.areas.delete(h);
+    area.gone = true;
+    for (const c of [...area.contacts]) if (c.alive) this.endContact(c);
   }
 
   /** Areas that have a contact index: for checking that nothing outlives its removal. */
   get indexedAreas(): number {
-    return this.byHitbox.size;
+    let n = 0;
+    for (const area of this.areas.values()) if (area.contacts.length > 0) n++;
+    return n;
   }
 
   isTouching(a: ShapeHitbox, b: ShapeHitbox): boolean {
-    return this.contacts.has(pairKey(a, b));
+    const pa = this.areas.get(a);
+    const pb = this.areas.get(b);
+    return pa !== undefined && pb !== undefined && contactOf(pa, pb) !== null;
   }
 
   /** The areas that currently touch the given one. */
   touching(h: ShapeHitbox): ShapeHitbox[] {
-    const keys = this.byHitbox.get(h);
-    if (!keys) return [];
-    const out: ShapeHitbox[] = [];
-    for (const k of keys) {
-      const c = this.contacts.get(k)!;
-      out.push(c.a === h ? c.b : c.a);
-    }
-    return out;
+    const area = this.areas.get(h);
+    if (!area) return [];
+    return area.contacts.map((c) => (c.a === area ? c.b : c.a).hitbox);
   }
 
-  private endContact(key: number, c: Contact): void {
-    this.contacts.delete(key);
-    for (const h of [c.a, c.b]) {
-      const keys = this.byHitbox.get(h);
-      keys?.delete(key);
-      if (keys?.size === 0) this.byHitbox.delete(h);
-    }
-    const pa = c.a.parent;
-    const pb = c.b.parent;
+  private endContact(c: Contact): void {
+    c.alive = false;
+    dropFrom(c.a, c);
+    dropFrom(c.b, c);
+    const pa = c.a.hitbox.parent;
+    const pb = c.b.hitbox.parent;
     if (pb) callbacks(pa).onCollisionEnd?.(pb);
     if (pa) callbacks(pb).onCollisionEnd?.(pa);
   }
 
-  private test(a: Entry, b: Entry): Vector2[] | null {
-    const pts = crossings(a.shape, b.shape);
+  private test(a: Area, b: Area): Vector2[] | null {
+    if (!a.wantsPoints && !b.wantsPoints)
+      return shapesTouch(a.shape!, a.solid, b.shape!, b.solid) ? NO_POINTS : null;
+    return this.contactPoints(a, b);
+  }
+
+  /** Where the outlines cross, or the centre of the one lying wholly inside the other (solid). */
+  private contactPoints(a: Area, b: Area): Vector2[] | null {
+    const sa = a.shape!;
+    const sb = b.shape!;
+    const pts = crossings(sa, sb);
     if (pts.length > 0) return pts;
-    if (a.hitbox.isSolid) {
-      const p = anyPointOf(b.shape);
-      if (shapeContainsPoint(a.shape, p.x, p.y)) return [shapeCenter(b.shape)];
+    if (a.solid) {
+      const p = anyPointOf(sb);
+      if (shapeContainsPoint(sa, p.x, p.y)) return [shapeCenter(sb)];
     }
-    if (b.hitbox.isSolid) {
-      const p = anyPointOf(a.shape);
-      if (shapeContainsPoint(b.shape, p.x, p.y)) return [shapeCenter(a.shape)];
+    if (b.solid) {
+      const p = anyPointOf(sa);
+      if (shapeContainsPoint(sb, p.x, p.y)) return [shapeCenter(sa)];
     }
     return null;
   }
 
-  private readonly found: { a: ShapeHitbox; b: ShapeHitbox; points: Vector2[] }[] = [];
-  private readonly ended: number[] = [];
-  private readonly fresh: boolean[] = [];
-  private readonly lanes: { group: string | null; open: Entry[] }[] = [];
+  private readonly found: Found[] = [];
+  private readonly ended: Contact[] = [];
+  private readonly lanes: { group: string | null; open: Area[] }[] = [];
+  private readonly bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+  private readonly matrix = new Matrix2D();
+
+  /**
+   * `h.worldMatrixFor(epoch)`, worked out the same way but into one scratch matrix: the owners'
+   * matrices are kept for the pass (an owner often has several areas), the areas' own are not
+   * needed again.
+   */
+  private worldMatrixOf(h: ShapeHitbox, epoch: number): Matrix2D {
+    let p = h.parent;
+    while (p && !(p instanceof PositionComponent)) p = p.parent;
+    const m = h.localMatrix(this.matrix);
+    return p ? Matrix2D.multiplyInto(m, (p as PositionComponent).worldMatrixFor(epoch), m) : m;
+  }
+
+  /** Outlines and bounds of this pass; false when a left edge is not a finite number. */
+  private measure(): boolean {
+    const epoch = this.epoch();
+    const b = this.bounds;
+    let finite = true;
+    for (const area of this.areas.values()) {
+      const h = area.hitbox;
+      area.live = false;
+      const type = h.collisionType;
+      if (type === CollisionType.inactive) continue;
+      const shape = h.worldShape(this.worldMatrixOf(h, epoch));
+      if (!shape) continue;
+      shapeBounds(shape, b);
+      area.live = true;
+      // Written only when changed: most stay the same from pass to pass, and a write of an
+      // object costs more than a look (the collector watches such writes).
+      if (area.shape !== shape) area.shape = shape;
+      area.minX = b.minX;
+      area.minY = b.minY;
+      area.maxX = b.maxX;
+      area.maxY = b.maxY;
+      if (!Number.isFinite(b.minX)) finite = false;
+      area.passive = type === CollisionType.passive;
+      area.solid = h.isSolid;
+      area.wantsPoints = h.wantsContactPoints;
+      const group = h.group;
+      if (area.group !== group) area.group = group;
+      const only = h.meetsOnly;
+      if (area.meetsOnly !== only) area.meetsOnly = only;
+      const parent = h.parent;
+      if (area.parent !== parent) area.parent = parent;
+    }
+    return finite;
+  }
+
+  /** The live areas by left edge, ties in order of arrival. */
+  private sortedAreas(finite: boolean): Area[] {
+    const order = this.order;
+    let w = 0;
+    for (let i = 0; i < order.length; i++) {
+      const area = order[i]!;
+      if (!area.gone) order[w++] = area;
+    }
+    order.length = w;
+    for (const area of this.arrived) if (!area.gone) order.push(area);
+    this.arrived.length = 0;
+    if (!finite) {
+      // Infinite edges do not compare by subtraction: sort the way it always was, so that such
+      // areas land where they always did.
+      const live = [...this.areas.values()].filter((a) => a.live);
+      live.sort((p, q) => p.minX - q.minX);
+      return live;
+    }
+    // From last pass's order, few areas have moved past a neighbour.
+    for (let i = 1; i < order.length; i++) {
+      const area = order[i]!;
+      let j = i - 1;
+      if (!before(area, order[j]!)) continue;
+      while (j >= 0 && before(area, order[j]!)) {
+        order[j + 1] = order[j]!;
+        j--;
+      }
+      order[j + 1] = area;
+    }
+    return order;
+  }
 
   run(): void {
     this.pass++;
     const pass = this.pass;
-    const epoch = this.epoch();
-    const entries = this.sorted;
-    let count = 0;
-    for (const h of this.hitboxes) {
-      if (h.collisionType === CollisionType.inactive) continue;
-      const shape = h.worldShape(h.worldMatrixFor(epoch));
-      if (!shape) continue;
-      let e = entries[count];
-      if (!e) entries[count] = e = { hitbox: h, shape, bounds: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
-      e.hitbox = h;
-      e.shape = shape;
-      shapeBounds(shape, e.bounds);
-      count++;
-    }
-    entries.length = count;
-    const live = entries;
-    live.sort((p, q) => p.bounds.minX - q.bounds.minX);
+    const sorted = this.sortedAreas(this.measure());
 
     const pool = this.found;
     let nFound = 0;
@@ -157,10 +296,12 @@ export class CollisionDetection {
     // the open members of its own (a crowd of hundreds would otherwise scan itself every frame).
     const lanes = this.lanes;
     for (const lane of lanes) lane.open.length = 0;
-    for (const e of live) {
-      const g = e.hitbox.group;
-      const only = e.hitbox.meetsOnly;
-      let own: Entry[] | null = null;
+    for (let s = 0; s < sorted.length; s++) {
+      const e = sorted[s]!;
+      if (!e.live) continue;
+      const g = e.group;
+      const only = e.meetsOnly;
+      let own: Area[] | null = null;
       for (let l = 0; l < lanes.length; l++) {
         const lane = lanes[l]!;
         const open = lane.open;
@@ -172,15 +313,16 @@ export class CollisionDetection {
         let w = 0;
         for (let i = 0; i < open.length; i++) {
           const o = open[i]!;
-          if (o.bounds.maxX < e.bounds.minX) continue;
+          if (o.maxX < e.minX) continue;
           open[w++] = o;
-          if (o.bounds.maxY < e.bounds.minY || o.bounds.minY > e.bounds.maxY) continue;
-          if (!canMeet(o.hitbox, e.hitbox)) continue;
+          if (o.maxY < e.minY || o.minY > e.maxY) continue;
+          if (!canMeet(o, e)) continue;
           const points = this.test(o, e);
           if (points) {
-            const rec = pool[nFound] ?? (pool[nFound] = { a: o.hitbox, b: e.hitbox, points });
-            rec.a = o.hitbox;
-            rec.b = e.hitbox;
+            let rec = pool[nFound];
+            if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
+            rec.a = o;
+            rec.b = e;
             rec.points = points;
             nFound++;
           }
@@ -198,45 +340,59 @@ export class CollisionDetection {
     const found = pool;
 
     // Mark what still touches; what was not seen this pass has ended.
-    const fresh = this.fresh;
-    fresh.length = 0;
-    for (const f of found) {
-      const key = pairKey(f.a, f.b);
-      const c = this.contacts.get(key);
+    const contacts = this.contacts;
+    for (let i = 0; i < nFound; i++) {
+      const f = found[i]!;
+      const c = contactOf(f.a, f.b);
       if (c) {
         c.seenInPass = pass;
-        fresh.push(false);
+        if (f.contact !== c) f.contact = c;
+        f.fresh = false;
         continue;
       }
-      this.contacts.set(key, { a: f.a, b: f.b, seenInPass: pass });
-      for (const h of [f.a, f.b]) {
-        let s = this.byHitbox.get(h);
-        if (!s) this.byHitbox.set(h, (s = new Set()));
-        s.add(key);
-      }
-      fresh.push(true);
+      const fresh: Contact = { a: f.a, b: f.b, seenInPass: pass, alive: true };
+      contacts.push(fresh);
+      f.a.contacts.push(fresh);
+      f.a.others.push(f.b);
+      f.b.contacts.push(fresh);
+      f.b.others.push(f.a);
+      f.contact = fresh;
+      f.fresh = true;
     }
     const ended = this.ended;
     ended.length = 0;
-    for (const [k, c] of this.contacts) if (c.seenInPass !== pass) ended.push(k);
-    for (const k of ended) {
-      const c = this.contacts.get(k);
-      if (c) this.endContact(k, c);
+    let w = 0;
+    for (let i = 0; i < contacts.length; i++) {
+      const c = contacts[i]!;
+      if (!c.alive) continue;
+      if (c.seenInPass !== pass) ended.push(c);
+      else {
+        if (w !== i) contacts[w] = c;
+        w++;
+      }
     }
+    contacts.length = w;
+    for (const c of ended) if (c.alive) this.endContact(c);
+    ended.length = 0;
     // Callbacks may end contacts (a removal ends them at once); skip those that are gone.
-    for (let i = 0; i < found.length; i++) {
-      if (!fresh[i]) continue;
-      const { a, b, points } = found[i]!;
-      const key = pairKey(a, b);
-      if (!this.contacts.has(key)) continue;
-      callbacks(a.parent).onCollisionStart?.(points, b.parent!);
-      if (this.contacts.has(key)) callbacks(b.parent).onCollisionStart?.(points, a.parent!);
+    for (let i = 0; i < nFound; i++) {
+      const f = found[i]!;
+      if (!f.fresh) continue;
+      const c = f.contact;
+      if (!c.alive) continue;
+      const a = f.a.hitbox;
+      const b = f.b.hitbox;
+      callbacks(a.parent).onCollisionStart?.(f.points, b.parent!);
+      if (c.alive) callbacks(b.parent).onCollisionStart?.(f.points, a.parent!);
     }
-    for (const { a, b, points } of found) {
-      const key = pairKey(a, b);
-      if (!this.contacts.has(key)) continue;
-      callbacks(a.parent).onCollision?.(points, b.parent!);
-      if (this.contacts.has(key)) callbacks(b.parent).onCollision?.(points, a.parent!);
+    for (let i = 0; i < nFound; i++) {
+      const f = found[i]!;
+      const c = f.contact;
+      if (!c.alive) continue;
+      const a = f.a.hitbox;
+      const b = f.b.hitbox;
+      callbacks(a.parent).onCollision?.(f.points, b.parent!);
+      if (c.alive) callbacks(b.parent).onCollision?.(f.points, a.parent!);
     }
   }
 }

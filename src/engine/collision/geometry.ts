@@ -1,5 +1,5 @@
 import { Vector2 } from "../math/vector2";
-import { quarticRoots } from "./polynomial";
+import { quarticHasRoot, quarticRoots } from "./polynomial";
 
 /** A hit area's outline in world space, for one collision pass. */
 export type WorldShape = PolygonShape | EllipseShape;
@@ -235,4 +235,178 @@ export function shapeCenter(s: WorldShape): Vector2 {
     y += p.y;
   }
   return new Vector2(x / s.points.length, y / s.points.length);
+}
+
+// ---- Touching without the points ----
+//
+// Most owners only want to know that two areas touch, not where their outlines cross. The
+// functions below give the same yes or no as `crossings(…).length > 0` and the containment test
+// (the same arithmetic, in the same order, so that even pairs on the very edge come out alike),
+// but allocate nothing and stop at the first crossing.
+
+/** `ellipseContains` without the intermediate vector. */
+function ellipseHolds(e: EllipseShape, x: number, y: number): boolean {
+  const det = e.a * e.d - e.b * e.c;
+  if (det === 0) return false;
+  const dx = x - e.cx;
+  const dy = y - e.cy;
+  const ux = (e.d * dx - e.c * dy) / det;
+  const uy = (-e.b * dx + e.a * dy) / det;
+  return ux * ux + uy * uy <= 1;
+}
+
+/** Whether `s` holds `anyPointOf(inner)`. */
+function holdsAPointOf(s: WorldShape, inner: WorldShape): boolean {
+  let x: number;
+  let y: number;
+  if (inner.kind === "polygon") {
+    const p = inner.points[0]!;
+    x = p.x;
+    y = p.y;
+  } else {
+    x = inner.cx;
+    y = inner.cy;
+  }
+  return s.kind === "polygon" ? polygonContains(s.points, x, y) : ellipseHolds(s, x, y);
+}
+
+function polygonsCross(a: Vector2[], b: Vector2[]): boolean {
+  for (let i = 0; i < a.length; i++) {
+    const p1 = a[i]!;
+    const p2 = a[(i + 1) % a.length]!;
+    for (let j = 0; j < b.length; j++) {
+      const p3 = b[j]!;
+      const p4 = b[(j + 1) % b.length]!;
+      const d1x = p2.x - p1.x;
+      const d1y = p2.y - p1.y;
+      const d2x = p4.x - p3.x;
+      const d2y = p4.y - p3.y;
+      const den = d1x * d2y - d1y * d2x;
+      if (den === 0) continue;
+      const ox = p3.x - p1.x;
+      const oy = p3.y - p1.y;
+      const t = (ox * d2y - oy * d2x) / den;
+      const u = (ox * d1y - oy * d1x) / den;
+      if (!(t < 0 || t > 1 || u < 0 || u > 1)) return true;
+    }
+  }
+  return false;
+}
+
+/** The polygon's corners in the ellipse's unit space, as x, y pairs. */
+let unitCorners = new Float64Array(16);
+
+function ellipseCrossesPolygon(e: EllipseShape, poly: Vector2[]): boolean {
+  const det = e.a * e.d - e.b * e.c;
+  if (det === 0) return false;
+  const n = poly.length;
+  if (unitCorners.length < 2 * n) unitCorners = new Float64Array(4 * n);
+  const u = unitCorners;
+  for (let i = 0; i < n; i++) {
+    const p = poly[i]!;
+    const dx = p.x - e.cx;
+    const dy = p.y - e.cy;
+    u[2 * i] = (e.d * dx - e.c * dy) / det;
+    u[2 * i + 1] = (-e.b * dx + e.a * dy) / det;
+  }
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    const px = u[2 * i]!;
+    const py = u[2 * i + 1]!;
+    const dx = u[2 * j]! - px;
+    const dy = u[2 * j + 1]! - py;
+    const A = dx * dx + dy * dy;
+    if (A === 0) continue;
+    const B = 2 * (px * dx + py * dy);
+    const C = px * px + py * py - 1;
+    const disc = B * B - 4 * A * C;
+    if (disc < 0) continue;
+    if (disc === 0) {
+      const t = -B / (2 * A);
+      if (!(t < 0 || t > 1)) return true;
+      continue;
+    }
+    const sq = Math.sqrt(disc);
+    const t1 = (-B - sq) / (2 * A);
+    if (!(t1 < 0 || t1 > 1)) return true;
+    const t2 = (-B + sq) / (2 * A);
+    if (!(t2 < 0 || t2 > 1)) return true;
+  }
+  return false;
+}
+
+function ellipsesCross(A: EllipseShape, B: EllipseShape): boolean {
+  const det = A.a * A.d - A.b * A.c;
+  if (det === 0) return false;
+  const ox = (A.d * (B.cx - A.cx) - A.c * (B.cy - A.cy)) / det;
+  const oy = (-A.b * (B.cx - A.cx) + A.a * (B.cy - A.cy)) / det;
+  const ia = A.d / det;
+  const ib = -A.b / det;
+  const ic = -A.c / det;
+  const id = A.a / det;
+  const na = ia * B.a + ic * B.b;
+  const nb = ib * B.a + id * B.b;
+  const nc = ia * B.c + ic * B.d;
+  const nd = ib * B.c + id * B.d;
+  const dist = Math.hypot(ox, oy);
+  const s1 = na * na + nb * nb + nc * nc + nd * nd;
+  const sdet = Math.abs(na * nd - nb * nc);
+  const s = Math.sqrt(Math.max(0, s1 * s1 - 4 * sdet * sdet));
+  const smax = Math.sqrt((s1 + s) / 2);
+  const smin = Math.sqrt(Math.max(0, (s1 - s) / 2));
+  if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return false;
+  if (smax - smin <= 1e-9 * Math.max(1, smax)) return !(dist === 0 || dist < Math.abs(1 - smax));
+  const m11 = na * na + nb * nb;
+  const m12 = na * nc + nb * nd;
+  const m22 = nc * nc + nd * nd;
+  const b1 = na * ox + nb * oy;
+  const b2 = nc * ox + nd * oy;
+  const k = ox * ox + oy * oy - 1;
+  const atPi = m11 - 2 * b1 + k;
+  if (Math.abs(atPi) <= 1e-12 * Math.max(1, m11)) return true;
+  if (dist > 0) {
+    // Clear cases first, looking along the line from A's centre to B's: B's outline lies wholly
+    // beyond a line that A's does not reach, or runs both well inside A and well outside it.
+    // The margin keeps these away from the near-tangent pairs, which the quartic decides.
+    const margin = 1e-6 * (1 + dist + smax) * (1 + dist + smax);
+    const nx = ox / dist;
+    const ny = oy / dist;
+    const wx = na * nx + nb * ny;
+    const wy = nc * nx + nd * ny;
+    const w = Math.hypot(wx, wy);
+    if (dist - w - 1 > margin) return false;
+    if (w > 0 && Math.abs(atPi) > margin) {
+      // The points of B's outline nearest to A's centre along that line, and farthest from it.
+      const px = (na * wx + nc * wy) / w;
+      const py = (nb * wx + nd * wy) / w;
+      const inner = (ox - px) ** 2 + (oy - py) ** 2;
+      const outer = (ox + px) ** 2 + (oy + py) ** 2;
+      if (inner < 1 - margin && outer > 1 + margin) return true;
+    }
+  }
+  return quarticHasRoot(
+    m11 + 2 * b1 + k,
+    4 * m12 + 4 * b2,
+    -2 * m11 + 4 * m22 + 2 * k,
+    -4 * m12 + 4 * b2,
+    atPi,
+  );
+}
+
+/** Whether the two outlines cross: the answer of `crossings(a, b).length > 0`. */
+export function outlinesCross(a: WorldShape, b: WorldShape): boolean {
+  if (a.kind === "polygon" && b.kind === "polygon") return polygonsCross(a.points, b.points);
+  if (a.kind === "ellipse" && b.kind === "polygon") return ellipseCrossesPolygon(a, b.points);
+  if (a.kind === "polygon" && b.kind === "ellipse") return ellipseCrossesPolygon(b, a.points);
+  return ellipsesCross(a as EllipseShape, b as EllipseShape);
+}
+
+/**
+ * Whether two areas touch: their outlines cross, or a solid one holds a point of the other (and
+ * so, outlines not crossing, all of it).
+ */
+export function shapesTouch(a: WorldShape, aSolid: boolean, b: WorldShape, bSolid: boolean): boolean {
+  if (aSolid && holdsAPointOf(a, b)) return true;
+  if (bSolid && holdsAPointOf(b, a)) return true;
+  return outlinesCross(a, b);
 }

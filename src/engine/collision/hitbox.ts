@@ -17,7 +17,11 @@ export enum CollisionType {
   inactive = "inactive",
 }
 
-/** What the owner of a hit area (its parent) may implement to hear of contacts. */
+/**
+ * What the owner of a hit area (its parent) may implement to hear of contacts. The points are
+ * where the outlines cross (or the centre of an area lying wholly inside a solid one) when either
+ * area has `wantsContactPoints`; otherwise they are a shared empty array, not to be changed.
+ */
 export interface CollisionCallbacks {
   onCollisionStart?(points: Vector2[], other: Component): void;
   onCollision?(points: Vector2[], other: Component): void;
@@ -29,6 +33,7 @@ export interface HitboxOptions extends PositionOptions {
   isSolid?: boolean;
   group?: string | null;
   meetsOnly?: string | null;
+  wantsContactPoints?: boolean;
 }
 
 let nextHitboxId = 1;
@@ -52,6 +57,12 @@ export abstract class ShapeHitbox extends PositionComponent {
    * a line that only cares where it leaves the screen box); null, the default, meets any group.
    */
   meetsOnly: string | null;
+  /**
+   * The owner reads the points of its contacts. Working out where two outlines cross costs far
+   * more than telling that they touch, so the pass does it only for the pairs where one side
+   * asks; false, the default, hears of its contacts with no points.
+   */
+  wantsContactPoints: boolean;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
@@ -62,6 +73,7 @@ export abstract class ShapeHitbox extends PositionComponent {
     this.isSolid = options.isSolid ?? false;
     this.group = options.group ?? null;
     this.meetsOnly = options.meetsOnly ?? null;
+    this.wantsContactPoints = options.wantsContactPoints ?? false;
   }
 
   override get rendersItself(): boolean {
@@ -139,18 +151,23 @@ function polygonWorld(m: Matrix2D, local: readonly Vector2[], shape: PolygonShap
 }
 
 export class RectangleHitbox extends ShapeHitbox {
-  private readonly shape: PolygonShape = { kind: "polygon", points: [] };
-  private readonly corners = [new Vector2(), new Vector2(), new Vector2(), new Vector2()];
+  private readonly shape: PolygonShape = {
+    kind: "polygon",
+    points: [new Vector2(), new Vector2(), new Vector2(), new Vector2()],
+  };
 
   override worldShape(m: Matrix2D): WorldShape | null {
     const w = this.size.x;
     const h = this.size.y;
     if (w <= 0 || h <= 0 || m.determinant === 0) return null;
-    const c = this.corners;
-    c[1]!.set(w, 0);
-    c[2]!.set(w, h);
-    c[3]!.set(0, h);
-    return polygonWorld(m, c, this.shape);
+    // The corners (0, 0), (w, 0), (w, h), (0, h) straight into the outline: many of these areas
+    // fly about each frame.
+    const pts = this.shape.points;
+    m.applyXY(0, 0, pts[0]!);
+    m.applyXY(w, 0, pts[1]!);
+    m.applyXY(w, h, pts[2]!);
+    m.applyXY(0, h, pts[3]!);
+    return this.shape;
   }
 
   override render(ctx: Canvas): void {

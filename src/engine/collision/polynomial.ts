@@ -103,6 +103,46 @@ export function quarticRoots(
   return k;
 }
 
+/**
+ * Whether c0 + c1·x + c2·x² + c3·x³ + c4·x⁴ has a real root: the same answer as
+ * `quarticRoots(…) > 0`, found by the same brackets, but without refining a root once one shows.
+ */
+export function quarticHasRoot(c0: number, c1: number, c2: number, c3: number, c4: number): boolean {
+  const c = coef[0]!;
+  c[0] = c0;
+  c[1] = c1;
+  c[2] = c2;
+  c[3] = c3;
+  c[4] = c4;
+  let n = 4;
+  let scale = 0;
+  for (let i = 0; i <= n; i++) scale = Math.max(scale, Math.abs(c[i]!));
+  while (n > 0 && Math.abs(c[n]!) <= 1e-12 * scale) n--;
+  if (n <= 0) return false;
+  if (n === 1) return true;
+  let bound = 0;
+  for (let i = 0; i < n; i++) bound = Math.max(bound, Math.abs(c[i]! / c[n]!));
+  bound += 1;
+  const d = coef[1]!;
+  for (let i = 1; i <= n; i++) d[i - 1] = c[i]! * i;
+  const nd = solve(1, n - 1);
+  const dr = found[1]!;
+  const tol = 1e-12 * scale;
+  // A bracket point on zero, or a change of sign between two neighbours, is where `solve` records
+  // a root.
+  let prev = evaluate(c, n, -bound);
+  if (Math.abs(prev) <= tol) return true;
+  for (let i = 0; i < nd; i++) {
+    const x = dr[i]!;
+    if (!(x > -bound && x < bound)) continue;
+    const f = evaluate(c, n, x);
+    if (Math.abs(f) <= tol || f < 0 !== prev < 0) return true;
+    prev = f;
+  }
+  const f = evaluate(c, n, bound);
+  return Math.abs(f) <= tol || f < 0 !== prev < 0;
+}
+
 /** The real roots, ascending; touching (double) roots are found as well. */
 export function realRoots(coefficients: readonly number[]): number[] {
   const n = coefficients.length - 1;
