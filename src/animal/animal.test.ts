@@ -4,6 +4,7 @@ import { Vector2 } from "../engine/math/vector2";
 import { RecordingCanvas } from "../engine/recording_canvas";
 import { Renderer } from "../engine/renderer";
 import type { Stage } from "../stage";
+import { cachingRenderer } from "../testing/caching_renderer";
 import { makeStageFixture, type StageFixture } from "../testing/stage_fixture";
 import { TestShot } from "../testing/test_shot";
 import { getFloor, type TileXY } from "../util/get_path";
@@ -317,19 +318,7 @@ describe("washing", () => {
   it("draws body and mud as one picture, shared by ducks in step, and a new one as the mud fades", async () => {
     const { stage, spawn } = await makeStage();
     const ducks = [spawn(AnimalType.duckYellow), spawn(AnimalType.duckYellow)];
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return {
-          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
-          ctx,
-          width,
-          height,
-        };
-      },
-    });
+    const { renderer, surfaces } = cachingRenderer();
     /** The pictures made of a body with mud over it: the alphas they were drawn with. */
     const looks = () =>
       surfaces
@@ -353,19 +342,7 @@ describe("washing", () => {
   it("draws a duck's soap marks as one picture, redrawn only when a mark comes or goes", async () => {
     const { stage, spawn } = await makeStage();
     const duck = spawn(AnimalType.duckYellow);
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return {
-          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
-          ctx,
-          width,
-          height,
-        };
-      },
-    });
+    const { renderer, surfaces } = cachingRenderer();
     const frame = () => {
       const ctx = new RecordingCanvas();
       renderer.render(stage, ctx, 1);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { cachingRenderer } from "../testing/caching_renderer";
 import { GameRunner } from "../testing/game_runner";
 import { CachedLayer } from "./cached_layer";
 import { CircleHitbox } from "./collision/hitbox";
@@ -104,24 +105,6 @@ describe("renderer", () => {
 });
 
 describe("cached layers", () => {
-  /** A renderer whose offscreen surfaces are recording canvases, and the surfaces it made. */
-  function cachingRenderer() {
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return {
-          image: { name: `surface${surfaces.length}` } as unknown as CanvasImageSource,
-          ctx,
-          width,
-          height,
-        };
-      },
-    });
-    return { renderer, surfaces };
-  }
-
   async function mapScene() {
     const r = await scene();
     r.game.camera.moveTo(200, 150);
@@ -230,26 +213,9 @@ describe("cached layers", () => {
 });
 
 describe("components drawn from a keyed bitmap", () => {
-  function keyedScene() {
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return {
-          image: { name: `bitmap${surfaces.length}` } as unknown as CanvasImageSource,
-          ctx,
-          width,
-          height,
-        };
-      },
-    });
-    return { renderer, surfaces };
-  }
-
   it("draws equal keys once into one bitmap and copies it upright at a whole pixel", async () => {
     const r = await scene();
-    const { renderer, surfaces } = keyedScene();
+    const { renderer, surfaces } = cachingRenderer();
     const badges = [0, 1, 2].map((i) =>
       r.game.world.add(rect(0xff00aa00, { position: new Vector2(20 + i * 30.3, 40.6) })),
     );
@@ -276,7 +242,7 @@ describe("components drawn from a keyed bitmap", () => {
 
   it("draws directly what is turned or mirrored, or gives no key", async () => {
     const r = await scene();
-    const { renderer, surfaces } = keyedScene();
+    const { renderer, surfaces } = cachingRenderer();
     const turned = r.game.world.add(rect(0xff000001, { position: new Vector2(50, 50), angle: 0.5 }));
     const mirrored = r.game.world.add(rect(0xff000002, { position: new Vector2(80, 50) }));
     mirrored.flipHorizontally();
@@ -318,14 +284,7 @@ describe("subtrees drawn from one keyed bitmap", () => {
 
   it("copies the whole subtree as one picture per key, drawn in the subtree's order, and draws anew for a new key", async () => {
     const r = await scene();
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return { image: { name: "copy" } as unknown as CanvasImageSource, ctx, width, height };
-      },
-    });
+    const { renderer, surfaces } = cachingRenderer();
     const cols = [0, 1].map((i) => r.game.world.add(new Column(new Vector2(20 + 40 * i, 50), 0xff00aa00)));
     await r.step();
     const frame = () => {
@@ -353,14 +312,7 @@ describe("subtrees drawn from one keyed bitmap", () => {
     ["with snap, keeps one bitmap and puts its corner on the nearest pixel", true, 1, [221, 190]],
   ])("%s", async (_, snap, bitmaps, corner) => {
     const r = await scene();
-    const surfaces: RecordingCanvas[] = [];
-    const renderer = new Renderer({
-      createSurface: (width, height) => {
-        const ctx = new RecordingCanvas();
-        surfaces.push(ctx);
-        return { image: { name: "copy" } as unknown as CanvasImageSource, ctx, width, height };
-      },
-    });
+    const { renderer, surfaces } = cachingRenderer();
     const col = r.game.world.add(new Column(new Vector2(20.6, 50), 0xff00aa00));
     col.bitmapOfSubtree = { ...col.bitmapOfSubtree!, snap };
     await r.step();
@@ -378,14 +330,7 @@ describe("subtrees drawn from one keyed bitmap", () => {
 
   it("draws the subtree as usual where it is mirrored", async () => {
     const r = await scene();
-    const renderer = new Renderer({
-      createSurface: (width, height) => ({
-        image: { name: "copy" } as unknown as CanvasImageSource,
-        ctx: new RecordingCanvas(),
-        width,
-        height,
-      }),
-    });
+    const { renderer } = cachingRenderer();
     const col = r.game.world.add(new Column(new Vector2(20, 50), 0xff00aa00));
     col.flipHorizontally();
     await r.step();
