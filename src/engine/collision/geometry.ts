@@ -138,18 +138,17 @@ function ellipsePolygonCrossings(e: EllipseShape, poly: Vector2[]): Vector2[] {
   return out;
 }
 
-/** Largest and smallest stretch of a 2 × 2 linear map (its singular values). */
-function stretches(a: number, b: number, c: number, d: number): [number, number] {
-  const s1 = a * a + b * b + c * c + d * d;
-  const det = Math.abs(a * d - b * c);
-  const s = Math.sqrt(Math.max(0, s1 * s1 - 4 * det * det));
-  return [Math.sqrt((s1 + s) / 2), Math.sqrt(Math.max(0, (s1 - s) / 2))];
-}
+/**
+ * Ellipse B seen from the unit space of ellipse A: o + N·(cos t, sin t), with N = [[na, nc],
+ * [nb, nd]], the distance of o from A's centre, and N's largest and smallest stretch (its
+ * singular values). Refilled by `relate` for each pair.
+ */
+const rel = { ox: 0, oy: 0, na: 0, nb: 0, nc: 0, nd: 0, dist: 0, smax: 0, smin: 0 };
 
-function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
+/** Fills `rel` for the pair; false when A is flattened to nothing. */
+function relate(A: EllipseShape, B: EllipseShape): boolean {
   const det = A.a * A.d - A.b * A.c;
-  if (det === 0) return NONE;
-  // B in the unit space of A: o + N·(cos t, sin t).
+  if (det === 0) return false;
   const ox = (A.d * (B.cx - A.cx) - A.c * (B.cy - A.cy)) / det;
   const oy = (-A.b * (B.cx - A.cx) + A.a * (B.cy - A.cy)) / det;
   const ia = A.d / det;
@@ -160,9 +159,25 @@ function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
   const nb = ib * B.a + id * B.b;
   const nc = ia * B.c + ic * B.d;
   const nd = ib * B.c + id * B.d;
+  const s1 = na * na + nb * nb + nc * nc + nd * nd;
+  const sdet = Math.abs(na * nd - nb * nc);
+  const s = Math.sqrt(Math.max(0, s1 * s1 - 4 * sdet * sdet));
+  rel.ox = ox;
+  rel.oy = oy;
+  rel.na = na;
+  rel.nb = nb;
+  rel.nc = nc;
+  rel.nd = nd;
+  rel.dist = Math.hypot(ox, oy);
+  rel.smax = Math.sqrt((s1 + s) / 2);
+  rel.smin = Math.sqrt(Math.max(0, (s1 - s) / 2));
+  return true;
+}
+
+function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
+  if (!relate(A, B)) return NONE;
+  const { ox, oy, na, nb, nc, nd, dist, smax, smin } = rel;
   // Quick answers: B wholly outside the unit circle, wholly inside it, or around it.
-  const dist = Math.hypot(ox, oy);
-  const [smax, smin] = stretches(na, nb, nc, nd);
   if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return NONE;
   const out: Vector2[] = [];
   if (smax - smin <= 1e-9 * Math.max(1, smax)) {
@@ -336,24 +351,8 @@ function ellipseCrossesPolygon(e: EllipseShape, poly: Vector2[]): boolean {
 }
 
 function ellipsesCross(A: EllipseShape, B: EllipseShape): boolean {
-  const det = A.a * A.d - A.b * A.c;
-  if (det === 0) return false;
-  const ox = (A.d * (B.cx - A.cx) - A.c * (B.cy - A.cy)) / det;
-  const oy = (-A.b * (B.cx - A.cx) + A.a * (B.cy - A.cy)) / det;
-  const ia = A.d / det;
-  const ib = -A.b / det;
-  const ic = -A.c / det;
-  const id = A.a / det;
-  const na = ia * B.a + ic * B.b;
-  const nb = ib * B.a + id * B.b;
-  const nc = ia * B.c + ic * B.d;
-  const nd = ib * B.c + id * B.d;
-  const dist = Math.hypot(ox, oy);
-  const s1 = na * na + nb * nb + nc * nc + nd * nd;
-  const sdet = Math.abs(na * nd - nb * nc);
-  const s = Math.sqrt(Math.max(0, s1 * s1 - 4 * sdet * sdet));
-  const smax = Math.sqrt((s1 + s) / 2);
-  const smin = Math.sqrt(Math.max(0, (s1 - s) / 2));
+  if (!relate(A, B)) return false;
+  const { ox, oy, na, nb, nc, nd, dist, smax, smin } = rel;
   if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return false;
   if (smax - smin <= 1e-9 * Math.max(1, smax)) return !(dist === 0 || dist < Math.abs(1 - smax));
   const m11 = na * na + nb * nb;

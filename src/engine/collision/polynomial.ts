@@ -80,6 +80,17 @@ function solve(level: number, n: number): number {
   return count;
 }
 
+/** Writes the quartic's coefficients where the solver starts (level 0). */
+function setQuartic(c0: number, c1: number, c2: number, c3: number, c4: number): Float64Array {
+  const c = coef[0]!;
+  c[0] = c0;
+  c[1] = c1;
+  c[2] = c2;
+  c[3] = c3;
+  c[4] = c4;
+  return c;
+}
+
 /**
  * The real roots of c0 + c1·x + c2·x² + c3·x³ + c4·x⁴, ascending, written into `out`;
  * returns how many there are.
@@ -92,12 +103,7 @@ export function quarticRoots(
   c4: number,
   out: Float64Array,
 ): number {
-  const c = coef[0]!;
-  c[0] = c0;
-  c[1] = c1;
-  c[2] = c2;
-  c[3] = c3;
-  c[4] = c4;
+  setQuartic(c0, c1, c2, c3, c4);
   const k = solve(0, 4);
   for (let i = 0; i < k; i++) out[i] = found[0]![i]!;
   return k;
@@ -108,12 +114,7 @@ export function quarticRoots(
  * `quarticRoots(…) > 0`, found by the same brackets, but without refining a root once one shows.
  */
 export function quarticHasRoot(c0: number, c1: number, c2: number, c3: number, c4: number): boolean {
-  const c = coef[0]!;
-  c[0] = c0;
-  c[1] = c1;
-  c[2] = c2;
-  c[3] = c3;
-  c[4] = c4;
+  const c = setQuartic(c0, c1, c2, c3, c4);
   let n = 4;
   let scale = 0;
   for (let i = 0; i <= n; i++) scale = Math.max(scale, Math.abs(c[i]!));
