@@ -3,6 +3,7 @@
 // Chromium rasterises what was drawn before the clock stops.
 import { browserImageLoader } from "../src/engine/dom/browser_images";
 import { loadGameFonts } from "../src/engine/dom/fonts";
+import { canvasSurface } from "../src/engine/dom/surfaces";
 import { installImageLoader } from "../src/engine/image_cache";
 import { Renderer } from "../src/engine/renderer";
 import { buildRealScene, REAL_H, REAL_W } from "./real_scene";
@@ -89,14 +90,7 @@ async function runRealBench(o: RealPageOptions): Promise<RealPageResult> {
   if (!ctx) throw new Error("no 2D context");
   ctx.fontKerning = "none";
   const scene = await buildRealScene({ levelIndex: o.levelIndex });
-  const renderer = new Renderer({
-    createSurface: (width, height) => {
-      const c = document.createElement("canvas");
-      c.width = width;
-      c.height = height;
-      return { image: c, ctx: c.getContext("2d")!, width, height };
-    },
-  });
+  const renderer = new Renderer({ createSurface: canvasSurface });
   const lastCollision = timeCollisionPass(scene.stage);
   const dt = 1 / 60;
   const total: number[] = [];

@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { EngineCheckReport } from "../src/dev/engine_check_scene";
+import { alphaBounds } from "../src/engine/pixel_bounds";
 import { launchChromium } from "./chromium";
 import { keepScreenshotOnFailure, openPage, pixelAt, screenshotPixels } from "./page_helpers";
 
@@ -63,6 +66,28 @@ describe("the engine in a real browser", () => {
     );
     expect(Math.abs(w.table - w.browser)).toBeLessThan(0.01 * w.browser + 0.05);
   });
+
+  it.each([
+    ["a water jet, a few hundredths of its cell", "sprinkler2.png", 200, 200, 3],
+    ["a water ball, most of its cell", "water_ball_final_4.png", 300, 168, 6],
+    ["the empty last cell of the jet", "sprinkler2.png", 200, 200, 7],
+  ])(
+    "draws %s turned and reduced from only its inked part, as it looks whole",
+    async (_, name, w, h, col) => {
+      const png = PNG.sync.read(readFileSync(`public/assets/images/${name}`));
+      const cell = Buffer.alloc(w * h * 4);
+      for (let y = 0; y < h; y++)
+        png.data.copy(cell, y * w * 4, (y * png.width + col * w) * 4, (y * png.width + (col + 1) * w) * 4);
+      const r = await page.evaluate(
+        ([n, cw, ch, c]) =>
+          window.engineCheck!.trimCheck(n as string, cw as number, ch as number, c as number),
+        [name, w, h, col],
+      );
+      expect(r.ink).toEqual(alphaBounds(cell, w, h));
+      // Resampling a part can round a few edge pixels apart; nothing is cut off.
+      expect(r.differing).toBeLessThanOrEqual(r.drawn * 0.01);
+    },
+  );
 
   it("delivers a tap on the polygon to its handler, and not a tap beside it", async () => {
     const r = await report(page);

@@ -3,8 +3,9 @@ import { Game } from "../engine/game";
 import type { TapCallbacks } from "../engine/input_events";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
+import type { PixelRect } from "../engine/pixel_bounds";
 import { PolygonComponent, RectangleComponent } from "../engine/shapes";
-import { SpriteComponent } from "../engine/sprite";
+import { inkLookups, SpriteComponent } from "../engine/sprite";
 import { SpriteSheet } from "../engine/sprite_animation";
 import { TextComponent } from "../engine/text/text_component";
 import { TextStyle } from "../engine/text/text_style";
@@ -70,6 +71,43 @@ export class EngineCheckGame extends Game {
     ctx.fontKerning = "none";
     ctx.font = style.css;
     return { table: style.width(text), browser: ctx.measureText(text).width };
+  }
+
+  /**
+   * Draws a cell of a sheet turned and reduced on two canvases, once as components draw it (only
+   * the part of the cell that holds anything) and once whole, and compares the two: the part the
+   * picture reader found, the pixels that differ by more than a trace, and the pixels drawn.
+   */
+  async trimCheck(
+    name: string,
+    cellW: number,
+    cellH: number,
+    column: number,
+  ): Promise<{ ink: PixelRect | null; differing: number; drawn: number }> {
+    const sprite = (await SpriteSheet.load(name, new Vector2(cellW, cellH))).getSprite(0, column);
+    inkLookups.left = Math.max(inkLookups.left, 1);
+    const ink = sprite.image.inkBounds?.(sprite.srcPosition.x, sprite.srcPosition.y, cellW, cellH) ?? null;
+    const draw = (whole: boolean) => {
+      const ctx = document.createElement("canvas").getContext("2d", { willReadFrequently: true })!;
+      ctx.canvas.width = ctx.canvas.height = 256;
+      ctx.setTransform(1, 0, 0, 1, 128, 128);
+      ctx.rotate(0.6);
+      ctx.globalAlpha = 0.8;
+      if (whole) sprite.renderWhole(ctx, -cellW * 0.35, -cellH * 0.35, cellW * 0.7, cellH * 0.7);
+      else sprite.render(ctx, -cellW * 0.35, -cellH * 0.35, cellW * 0.7, cellH * 0.7);
+      return ctx.getImageData(0, 0, 256, 256).data;
+    };
+    const a = draw(true);
+    const b = draw(false);
+    let differing = 0;
+    let drawn = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (a[i + 3]! > 0) drawn++;
+      let d = 0;
+      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
+      if (d > 24) differing++;
+    }
+    return { ink, differing, drawn };
   }
 
   report(): EngineCheckReport {

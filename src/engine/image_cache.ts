@@ -1,3 +1,5 @@
+import type { PixelRect } from "./pixel_bounds";
+
 /** A loaded picture: its file name, its pixel size and, in the browser, something drawable. */
 export interface EngineImage {
   readonly name: string;
@@ -5,6 +7,11 @@ export interface EngineImage {
   readonly height: number;
   /** The drawable in the browser; null in Node, where only the sizes are known. */
   readonly source: CanvasImageSource | null;
+  /**
+   * Where the pixels of a region of the picture are not fully transparent, relative to the
+   * region's corner (null when none is): read from the picture, where its pixels can be read.
+   */
+  inkBounds?(x: number, y: number, w: number, h: number): PixelRect | null;
 }
 
 /** Turns a file name (relative to the image folder, e.g. "menu_upgrade/icon.png") into a picture. */

@@ -12,6 +12,7 @@ import { PositionComponent } from "./position_component";
 import { RecordingCanvas } from "./recording_canvas";
 import { Renderer } from "./renderer";
 import { RectangleComponent } from "./shapes";
+import { Sprite, SpriteComponent } from "./sprite";
 import { FakeTimerBackend, TimerService } from "./timers";
 
 async function scene(): Promise<GameRunner> {
@@ -362,5 +363,35 @@ describe("culling and hit areas", () => {
     const c = r.draw();
     expect(r.renderer.stats.drawn).toBe(1);
     expect(c.ops.some((o) => o.op === "stroke")).toBe(true);
+  });
+});
+
+describe("pictures with clear margins", () => {
+  it("are pre-scaled whole when upright, and drawn from their inked part when turned", async () => {
+    const r = await scene();
+    const { renderer, surfaces } = cachingRenderer();
+    const image = {
+      name: "sheet.png",
+      width: 200,
+      height: 100,
+      source: { name: "sheet.png" } as unknown as CanvasImageSource,
+      inkBounds: () => ({ x: 40, y: 40, w: 20, h: 20 }),
+    };
+    const sprite = new Sprite(image, { srcPosition: new Vector2(100, 0), srcSize: new Vector2(100, 100) });
+    r.game.world.add(
+      new SpriteComponent({ sprite, position: new Vector2(20, 20), size: new Vector2(50, 50) }),
+    );
+    r.game.world.add(
+      new SpriteComponent({ sprite, position: new Vector2(150, 80), size: new Vector2(50, 50), angle: 0.5 }),
+    );
+    const ctx = new RecordingCanvas();
+    renderer.render(r.game, ctx, 1);
+    const draws = ctx.ops.filter((o) => o.op === "drawImage");
+    expect(draws.map((o) => o.image)).toEqual(["surface1", "sheet.png"]);
+    expect(surfaces[0]!.ops.find((o) => o.op === "drawImage")!.args).toEqual([
+      100, 0, 100, 100, 0, 0, 50, 50,
+    ]);
+    // The turned one: the inked 20 × 20 and a margin of 6.
+    expect(draws[1]!.args).toEqual([134, 34, 32, 32, 17, 17, 16, 16]);
   });
 });

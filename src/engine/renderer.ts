@@ -4,7 +4,7 @@ import type { Component } from "./component";
 import type { Game } from "./game";
 import { Matrix2D } from "./math/matrix";
 import { PositionComponent } from "./position_component";
-import type { Sprite } from "./sprite";
+import { inkLookups, type Sprite } from "./sprite";
 
 export interface RenderStats {
   /** Components whose own `render` ran. */
@@ -51,6 +51,8 @@ interface Prescaled {
   lastUsed: number;
 }
 
+/** Pictures whose pixels may be read per frame, to draw only their part that holds anything. */
+const INK_LOOKUPS_PER_FRAME = 8;
 /** New pre-scaled copies made per frame at most (a pinch would otherwise make hundreds). */
 const PRESCALE_PER_FRAME = 24;
 /**
@@ -111,6 +113,7 @@ export class Renderer {
     this.stats.layersRebuilt = 0;
     this.frame++;
     this.madeThisFrame = 0;
+    inkLookups.left = INK_LOOKUPS_PER_FRAME;
     game.nextEpoch();
     this.boundW = game.size.x * pixelRatio;
     this.boundH = game.size.y * pixelRatio;
@@ -223,7 +226,7 @@ export class Renderer {
       key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
       entry = this.prescaled.get(key);
     }
-    entry ??= this.makeCopy(key, w, h, (sctx) => sprite.render(sctx, 0, 0, w, h)) ?? undefined;
+    entry ??= this.makeCopy(key, w, h, (sctx) => sprite.renderWhole(sctx, 0, 0, w, h)) ?? undefined;
     if (!entry) return false;
     if (memo) {
       memo.sprite = sprite;

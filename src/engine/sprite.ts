@@ -1,9 +1,19 @@
 import type { Canvas } from "./canvas";
 import { type EngineImage, images } from "./image_cache";
 import { Vector2 } from "./math/vector2";
+import { grownWithin, type PixelRect } from "./pixel_bounds";
 import { PositionComponent, type PositionOptions } from "./position_component";
 
 let nextSpriteId = 1;
+
+/**
+ * How many sprites may still read their pictures' pixels this frame (the renderer refills it
+ * each frame): a new effect's frames are looked at a few at a time, not all in one frame.
+ */
+export const inkLookups = { left: 8 };
+
+/** Not looked at yet. */
+const UNKNOWN = undefined;
 
 /** A rectangle of a picture. */
 export class Sprite {
@@ -24,19 +34,75 @@ export class Sprite {
     return new Sprite(await images.load(name));
   }
 
-  /** Draws the sprite into the box (x, y, w, h) of the current space. */
-  render(ctx: Canvas, x: number, y: number, w: number, h: number): void {
+  /**
+   * Draws the whole rectangle into the box, clear parts and all: a copy made once to be drawn
+   * many times keeps the browser's finest resampling of the whole picture (a part is resampled
+   * on its own, a shade coarser where a picture is much reduced).
+   */
+  renderWhole(ctx: Canvas, x: number, y: number, w: number, h: number): void {
     if (w === 0 || h === 0) return;
-    ctx.drawImage(
-      (this.image.source ?? this.image) as CanvasImageSource,
+    const source = (this.image.source ?? this.image) as CanvasImageSource;
+    ctx.drawImage(source, this.srcPosition.x, this.srcPosition.y, this.srcSize.x, this.srcSize.y, x, y, w, h);
+  }
+
+  /**
+   * The part of the rectangle that holds any pixel that is not fully transparent, relative to
+   * its corner: null when there is none, the whole rectangle when the picture cannot be read.
+   */
+  private ink: PixelRect | null | typeof UNKNOWN = UNKNOWN;
+
+  private lookUpInk(): PixelRect | null | typeof UNKNOWN {
+    const read = this.image.inkBounds;
+    const whole = { x: 0, y: 0, w: this.srcSize.x, h: this.srcSize.y };
+    // A picture drawn whole is resampled by the browser's finest means when it is reduced; a part
+    // of a picture (as a cell of a sheet already is) is not, so only cells are trimmed.
+    const isWholePicture = this.srcSize.x >= this.image.width && this.srcSize.y >= this.image.height;
+    if (!read || isWholePicture) return (this.ink = whole);
+    if (inkLookups.left <= 0) return UNKNOWN;
+    inkLookups.left--;
+    return (this.ink = read.call(
+      this.image,
       this.srcPosition.x,
       this.srcPosition.y,
       this.srcSize.x,
       this.srcSize.y,
-      x,
-      y,
-      w,
-      h,
+    ));
+  }
+
+  /**
+   * Draws the sprite into the box (x, y, w, h) of the current space. Only the part that holds
+   * anything is drawn: a water jet fills a few hundredths of its frame, and a turned or scaled
+   * picture costs the browser its whole box in pixels. What lies around that part is clear; a
+   * margin of clear pixels keeps the filtering at its edge as it was, so the picture looks the
+   * same (the browser may round a few edge pixels of a resampled part apart).
+   */
+  render(ctx: Canvas, x: number, y: number, w: number, h: number): void {
+    if (w === 0 || h === 0) return;
+    const source = (this.image.source ?? this.image) as CanvasImageSource;
+    const sw = this.srcSize.x;
+    const sh = this.srcSize.y;
+    const ink = this.ink === UNKNOWN ? this.lookUpInk() : this.ink;
+    if (ink === null) return;
+    if (ink === UNKNOWN || (ink.w >= sw && ink.h >= sh)) {
+      this.renderWhole(ctx, x, y, w, h);
+      return;
+    }
+    // Clear source pixels around the ink: a filtered sample that reaches the ink lies inside the
+    // drawn part, for a box drawn on screen at half its size or larger.
+    const kx = w / sw;
+    const ky = h / sh;
+    const margin = 2 + Math.ceil(2 * Math.max(1 / Math.abs(kx), 1 / Math.abs(ky)));
+    const r = grownWithin(ink, margin, sw, sh);
+    ctx.drawImage(
+      source,
+      this.srcPosition.x + r.x,
+      this.srcPosition.y + r.y,
+      r.w,
+      r.h,
+      x + r.x * kx,
+      y + r.y * ky,
+      r.w * kx,
+      r.h * ky,
     );
   }
 }

@@ -7,6 +7,7 @@ import { Renderer } from "../renderer";
 import { realTimerBackend } from "../timers";
 import { browserImageLoader } from "./browser_images";
 import { loadGameFonts } from "./fonts";
+import { canvasSurface } from "./surfaces";
 
 export interface GameHost {
   readonly canvas: HTMLCanvasElement;
@@ -30,16 +31,7 @@ export async function hostGame(game: Game, container: HTMLElement): Promise<Game
   if (!ctx) throw new Error("this browser cannot draw on a canvas");
   ctx.fontKerning = "none";
 
-  const renderer = new Renderer({
-    createSurface: (width, height) => {
-      const c = document.createElement("canvas");
-      c.width = width;
-      c.height = height;
-      const sctx = c.getContext("2d");
-      if (!sctx) throw new Error("this browser cannot draw on an offscreen canvas");
-      return { image: c, ctx: sctx, width, height };
-    },
-  });
+  const renderer = new Renderer({ createSurface: canvasSurface });
   const clock = new FrameClock();
   const gestures = new GestureRecognizer(game, realTimerBackend);
   let dpr = 1;
