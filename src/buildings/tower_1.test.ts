@@ -150,6 +150,17 @@ describe("the streams", () => {
 });
 
 describe("upgrades", () => {
+  it("reach an animal beside the old range at once", async () => {
+    const { fx, tower } = await cannon();
+    // 70 to the right of the range's centre (150, −33): outside its 40, inside its 100 at power 3.
+    parked(fx, new Vector2(220, -33));
+    fx.step(3);
+    expect(tower.rangedTargetList).toEqual([]);
+    tower.updatePower(3);
+    fx.step(1);
+    expect(tower.rangedTargetList).toHaveLength(1);
+  });
+
   it.each([
     [0, 12, 3.0, 55, [87.5, 35], [70, 7], [80, 30]],
     [1, 17, 2.7, 75, [112.5, 45], [90, 10.5], [100, 42.5]],

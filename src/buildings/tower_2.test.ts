@@ -107,6 +107,8 @@ describe("the bubble blower firing", () => {
     fx.stepUntil(() => tower.bubbleIndex === 1, 2, "the first bubble");
     const bubble = tower.bubbleLayoutList[0]!;
     const shadow = tower.bubbleShadowLayoutList[0]!;
+    // Only a flying bubble's hit area is worked out each frame; a resting one stays at the nozzle.
+    expect([bubble.hitBox.isStill, tower.bubbleLayoutList[1]!.hitBox.isStill]).toEqual([false, true]);
     expect(bubble.bubble.opacity).toBe(0.8);
     expect(shadow.shadow.size).toEqual(bubble.bubble.size);
     expect(shadow.position.y - bubble.position.y).toBe(12);
@@ -119,6 +121,7 @@ describe("the bubble blower firing", () => {
     expect(bubble.hitBox.x).toBe(x);
     fx.stepUntil(() => !bubble.isFlying, 2, "the bubble lands");
     expect(shadow.isFlying).toBe(false);
+    expect(bubble.hitBox.isStill).toBe(true);
     expect([bubble.bubble.opacity, bubble.bubble.x, bubble.hitBox.x, shadow.shadow.opacity]).toEqual([
       0, 5, 5, 0,
     ]);

@@ -118,11 +118,15 @@ export abstract class TowerBase extends PositionComponent implements Tower, Coll
         isSolid: true,
       }),
     );
+    // A tower never moves (a move is a new tower): its range is worked out again only when it grows.
+    this.rangeHitBox.isStill = true;
     return this.rangeHitBox;
   }
 
   protected setRangeRadius(radius: number): void {
-    if (this.rangeHitBox) this.rangeHitBox.radius = radius;
+    if (!this.rangeHitBox) return;
+    this.rangeHitBox.radius = radius;
+    this.rangeHitBox.isStill = true;
   }
 
   /** Drops the animals washed clean since they entered. */

@@ -91,10 +91,13 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
 
   set isFlying(f: boolean) {
     this._flying = f;
+    // At rest the hit area stays put at the nozzle: the collision pass need not work it out.
+    this.hitBox.isStill = !f;
     if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
+    this.hitBox.isStill = !this._flying;
     this.position.set(0, -27);
     this.bubble = this.add(
       new SpriteComponent({

@@ -280,6 +280,27 @@ describe("contacts", () => {
     expect(animal.log).toEqual(["start stream", "touch stream", "end stream"]);
   });
 
+  it("keep a still area's outline from the pass after it came to rest until it is set again", async () => {
+    const r = await world();
+    const shot = new RectangleHitbox({ size: new Vector2(10, 10), collisionType: CollisionType.passive });
+    const s = r.game.world.add(new Body("shot", new Vector2(0, 0), shot));
+    r.game.world.add(new Body("animal", new Vector2(46, 5), circle(4)));
+    shot.isStill = true;
+    r.step();
+    // Moved against its word: the pass still sees it where it rested.
+    s.position.x = 35;
+    r.step();
+    expect(s.log).toEqual([]);
+    // Any new setting is looked at afresh, even "still" again.
+    shot.isStill = true;
+    r.step();
+    expect(s.log).toEqual(["start animal", "touch animal"]);
+    shot.isStill = false;
+    s.position.x = 0;
+    r.step();
+    expect(s.log).toEqual(["start animal", "touch animal", "end animal"]);
+  });
+
   it("end when an ancestor's scale is zero, or the area becomes inactive", async () => {
     const r = await world();
     const range = circle(30, { type: CollisionType.passive, solid: true });

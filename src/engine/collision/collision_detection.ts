@@ -27,6 +27,8 @@ interface Area {
   /** Takes part in this pass (not inactive, not collapsed to nothing). */
   live: boolean;
   shape: WorldShape | null;
+  /** The hit area's `stillStamp` when its outline and bounds were kept, or -1: they hold while it stays so. */
+  keptStamp: number;
   minX: number;
   minY: number;
   maxX: number;
@@ -122,6 +124,7 @@ export class CollisionDetection {
       gone: false,
       live: false,
       shape: null,
+      keptStamp: -1,
       minX: 0,
       minY: 0,
       maxX: 0,
@@ -228,18 +231,26 @@ export class CollisionDetection {
       area.live = false;
       const type = h.collisionType;
       if (type === CollisionType.inactive) continue;
-      const shape = h.worldShape(this.worldMatrixOf(h, epoch));
-      if (!shape) continue;
-      shapeBounds(shape, b);
-      area.live = true;
-      // Written only when changed: most stay the same from pass to pass, and a write of an
-      // object costs more than a look (the collector watches such writes).
-      if (area.shape !== shape) area.shape = shape;
-      area.minX = b.minX;
-      area.minY = b.minY;
-      area.maxX = b.maxX;
-      area.maxY = b.maxY;
-      if (!Number.isFinite(b.minX)) finite = false;
+      if (h.isStill && area.keptStamp === h.stillStamp) {
+        // A resting area keeps last pass's outline and bounds.
+        area.live = true;
+      } else {
+        // An area scaled to nothing has no outline, whatever its ancestors do.
+        const shape = h.scale.x === 0 || h.scale.y === 0 ? null : h.worldShape(this.worldMatrixOf(h, epoch));
+        area.keptStamp = -1;
+        if (!shape) continue;
+        shapeBounds(shape, b);
+        area.live = true;
+        if (h.isStill) area.keptStamp = h.stillStamp;
+        // Written only when changed: most stay the same from pass to pass, and a write of an
+        // object costs more than a look (the collector watches such writes).
+        if (area.shape !== shape) area.shape = shape;
+        area.minX = b.minX;
+        area.minY = b.minY;
+        area.maxX = b.maxX;
+        area.maxY = b.maxY;
+      }
+      if (!Number.isFinite(area.minX)) finite = false;
       area.passive = type === CollisionType.passive;
       area.solid = h.isSolid;
       area.wantsPoints = h.wantsContactPoints;

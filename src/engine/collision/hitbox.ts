@@ -63,6 +63,9 @@ export abstract class ShapeHitbox extends PositionComponent {
    * asks; false, the default, hears of its contacts with no points.
    */
   wantsContactPoints: boolean;
+  private _still = false;
+  /** Counts the settings of `isStill`: an outline kept under one setting is not kept under the next. */
+  private _stillStamp = 0;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
@@ -78,6 +81,26 @@ export abstract class ShapeHitbox extends PositionComponent {
 
   override get rendersItself(): boolean {
     return this.renderShape;
+  }
+
+  /**
+   * The owner's word that, from the next pass on, the area stays where it is in the world: it
+   * does not move, turn or change its size, nor do its ancestors (a pooled shot resting at its
+   * tower, which never moves). The pass then works the outline out once and keeps it. Each
+   * setting, true or false, makes the next pass work it out again.
+   */
+  get isStill(): boolean {
+    return this._still;
+  }
+
+  set isStill(still: boolean) {
+    this._still = still;
+    this._stillStamp++;
+  }
+
+  /** Which setting of `isStill` is in force (for the pass's record of a kept outline). */
+  get stillStamp(): number {
+    return this._stillStamp;
   }
 
   /** The owner: the component the callbacks go to. */
