@@ -21,7 +21,12 @@ function inkBoundsOf(img: HTMLImageElement, x: number, y: number, w: number, h: 
   reader.globalAlpha = 1;
   reader.clearRect(0, 0, cw, ch);
   reader.drawImage(img, x, y, w, h, 0, 0, w, h);
-  return alphaBounds(reader.getImageData(0, 0, cw, ch).data, cw, ch);
+  try {
+    return alphaBounds(reader.getImageData(0, 0, cw, ch).data, cw, ch);
+  } catch {
+    // A picture from another origin cannot be read: it is drawn whole.
+    return { x: 0, y: 0, w, h };
+  }
 }
 
 /** Loads pictures from the page's image folder and decodes them before handing them out. */
