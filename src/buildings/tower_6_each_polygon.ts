@@ -251,6 +251,7 @@ export class Tower6EachPolygon extends PolygonComponent implements TapCallbacks 
     this.isBlinking = true;
     this.blinkCount = 0;
     this.blinkTime = 0;
+    this.wakeUpdate();
   }
 
   private stopBlinking(): void {
@@ -291,7 +292,11 @@ export class Tower6EachPolygon extends PolygonComponent implements TapCallbacks 
   }
 
   override update(dt: number): void {
-    if (!this.isBlinking) return;
+    if (!this.isBlinking) {
+      // Nothing to do until the next blink: the frame's update walk passes it over.
+      this.restUpdate();
+      return;
+    }
     this.blinkTime += dt;
     if (this.blinkTime > BLINK_STEP) {
       this.reversVisible();
