@@ -174,9 +174,34 @@ function relate(A: EllipseShape, B: EllipseShape): boolean {
   return true;
 }
 
+/**
+ * Where B's outline meets A's, from `rel`: |o + N·u(t)|² = 1 with u = (cos t, sin t), which with
+ * x = tan(t/2) becomes c0 + c1·x + … + c4·x⁴ = 0; `reachesPi` when t = π, the one angle the
+ * substitution cannot reach, is itself a crossing. Refilled for each pair.
+ */
+const quartic = { c0: 0, c1: 0, c2: 0, c3: 0, c4: 0, reachesPi: false };
+
+function pairQuartic(): typeof quartic {
+  const { ox, oy, na, nb, nc, nd } = rel;
+  const m11 = na * na + nb * nb;
+  const m12 = na * nc + nb * nd;
+  const m22 = nc * nc + nd * nd;
+  const b1 = na * ox + nb * oy;
+  const b2 = nc * ox + nd * oy;
+  const k = ox * ox + oy * oy - 1;
+  const q = quartic;
+  q.c0 = m11 + 2 * b1 + k;
+  q.c1 = 4 * m12 + 4 * b2;
+  q.c2 = -2 * m11 + 4 * m22 + 2 * k;
+  q.c3 = -4 * m12 + 4 * b2;
+  q.c4 = m11 - 2 * b1 + k;
+  q.reachesPi = Math.abs(q.c4) <= 1e-12 * Math.max(1, m11);
+  return q;
+}
+
 function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
   if (!relate(A, B)) return NONE;
-  const { ox, oy, na, nb, nc, nd, dist, smax, smin } = rel;
+  const { ox, oy, dist, smax, smin } = rel;
   // Quick answers: B wholly outside the unit circle, wholly inside it, or around it.
   if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return NONE;
   const out: Vector2[] = [];
@@ -192,29 +217,15 @@ function ellipseEllipseCrossings(A: EllipseShape, B: EllipseShape): Vector2[] {
     if (h > 0) out.push(unitToWorld(A, mx + (oy / dist) * h, my - (ox / dist) * h));
     return out;
   }
-  // |o + N·u(t)|² = 1 with u = (cos t, sin t). With x = tan(t/2) it becomes a quartic in x.
-  const m11 = na * na + nb * nb;
-  const m12 = na * nc + nb * nd;
-  const m22 = nc * nc + nd * nd;
-  const b1 = na * ox + nb * oy;
-  const b2 = nc * ox + nd * oy;
-  const k = ox * ox + oy * oy - 1;
-  const atPi = m11 - 2 * b1 + k;
-  const n = quarticRoots(
-    m11 + 2 * b1 + k,
-    4 * m12 + 4 * b2,
-    -2 * m11 + 4 * m22 + 2 * k,
-    -4 * m12 + 4 * b2,
-    atPi,
-    roots,
-  );
+  const q = pairQuartic();
+  const n = quarticRoots(q.c0, q.c1, q.c2, q.c3, q.c4, roots);
   for (let i = 0; i < n; i++) {
     const x = roots[i]!;
-    const q = 1 + x * x;
-    out.push(unitToWorld(B, (1 - x * x) / q, (2 * x) / q));
+    const w = 1 + x * x;
+    out.push(unitToWorld(B, (1 - x * x) / w, (2 * x) / w));
   }
   // t = π is the one angle the substitution cannot reach.
-  if (Math.abs(atPi) <= 1e-12 * Math.max(1, m11)) out.push(unitToWorld(B, -1, 0));
+  if (q.reachesPi) out.push(unitToWorld(B, -1, 0));
   return out;
 }
 
@@ -355,14 +366,9 @@ function ellipsesCross(A: EllipseShape, B: EllipseShape): boolean {
   const { ox, oy, na, nb, nc, nd, dist, smax, smin } = rel;
   if (dist > 1 + smax || dist + smax < 1 || smin > dist + 1) return false;
   if (smax - smin <= 1e-9 * Math.max(1, smax)) return !(dist === 0 || dist < Math.abs(1 - smax));
-  const m11 = na * na + nb * nb;
-  const m12 = na * nc + nb * nd;
-  const m22 = nc * nc + nd * nd;
-  const b1 = na * ox + nb * oy;
-  const b2 = nc * ox + nd * oy;
-  const k = ox * ox + oy * oy - 1;
-  const atPi = m11 - 2 * b1 + k;
-  if (Math.abs(atPi) <= 1e-12 * Math.max(1, m11)) return true;
+  const q = pairQuartic();
+  if (q.reachesPi) return true;
+  const atPi = q.c4;
   if (dist > 0) {
     // Clear cases first, looking along the line from A's centre to B's: B's outline lies wholly
     // beyond a line that A's does not reach, or runs both well inside A and well outside it.
@@ -383,13 +389,7 @@ function ellipsesCross(A: EllipseShape, B: EllipseShape): boolean {
       if (inner < 1 - margin && outer > 1 + margin) return true;
     }
   }
-  return quarticHasRoot(
-    m11 + 2 * b1 + k,
-    4 * m12 + 4 * b2,
-    -2 * m11 + 4 * m22 + 2 * k,
-    -4 * m12 + 4 * b2,
-    atPi,
-  );
+  return quarticHasRoot(q.c0, q.c1, q.c2, q.c3, q.c4);
 }
 
 /** Whether the two outlines cross: the answer of `crossings(a, b).length > 0`. */
