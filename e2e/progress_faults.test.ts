@@ -338,7 +338,13 @@ describe.concurrent("faults that the storage already survives", () => {
     [
       "a reload in the middle of a save (the new clear may or may not have landed)",
       "",
-      (p) => p.evaluate("window.homeState.saveStageResult(13, 2); location.reload()"),
+      async (p) => {
+        // The page's own reload must be over before the test loads the page again, or the two
+        // navigations abort each other.
+        const reloaded = p.waitForEvent("load");
+        await p.evaluate("window.homeState.saveStageResult(13, 2); location.reload()").catch(() => {});
+        await reloaded;
+      },
       [KNOWN, withStage13],
     ],
     ["three taps on the purchase's confirm", "", (p) => buy22(p, 3), [bought22]],
