@@ -413,6 +413,26 @@ describe("contacts", () => {
     ]);
   });
 
+  it("calls an area's contacts in the order of their left edges, whatever kinds share a lane", async () => {
+    const r = await world();
+    const heard: string[] = [];
+    class Animal extends Body {
+      override onCollisionStart(points: Vector2[], other: Component): void {
+        heard.push((other as Body).name);
+        super.onCollisionStart(points, other);
+      }
+    }
+    // Two passive ranges and a shot, all without a group, left of an animal they all reach: the
+    // ranges never look at each other, yet the animal hears them in the order of their edges.
+    r.game.world.add(new Body("range 1", new Vector2(0, 0), circle(30, { type: CollisionType.passive })));
+    r.game.world.add(new Body("shot", new Vector2(5, 0), circle(25)));
+    r.game.world.add(new Body("range 2", new Vector2(10, 0), circle(20, { type: CollisionType.passive })));
+    const animal = r.game.world.add(new Animal("animal", new Vector2(28, 0), circle(5)));
+    animal.area.group = "herd";
+    r.step();
+    expect(heard).toEqual(["range 1", "shot", "range 2"]);
+  });
+
   it("never pairs two areas of the same owner", async () => {
     const r = await world();
     const b = r.game.world.add(new Body("b", new Vector2(0, 0), circle(10)));

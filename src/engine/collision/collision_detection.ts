@@ -40,6 +40,20 @@ interface Area {
   group: string | null;
   meetsOnly: string | null;
   parent: Component | null;
+  /** Place in this pass's sweep. */
+  rank: number;
+}
+
+/** Open areas of one group that can meet the same others (see the sweep in `run`). */
+interface SubLane {
+  readonly passive: boolean;
+  readonly only: string | null;
+  readonly open: Area[];
+}
+
+interface Lane {
+  readonly group: string | null;
+  readonly subs: SubLane[];
 }
 
 interface Contact {
@@ -84,6 +98,19 @@ function dropFrom(area: Area, c: Contact): void {
 /** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
 function before(p: Area, q: Area): boolean {
   return p.minX < q.minX || (p.minX === q.minX && p.seq < q.seq);
+}
+
+/** Puts the finds in [from, to) in sweep order of their earlier area (a few, nearly in order). */
+function sortFinds(pool: Found[], from: number, to: number): void {
+  for (let i = from + 1; i < to; i++) {
+    const f = pool[i]!;
+    let j = i - 1;
+    while (j >= from && pool[j]!.a.rank > f.a.rank) {
+      pool[j + 1] = pool[j]!;
+      j--;
+    }
+    pool[j + 1] = f;
+  }
 }
 
 /** The points of a contact whose owners do not read them. */
@@ -135,6 +162,7 @@ export class CollisionDetection {
       group: null,
       meetsOnly: null,
       parent: null,
+      rank: 0,
     };
     this.areas.set(h, area);
     this.arrived.push(area);
@@ -204,7 +232,7 @@ export class CollisionDetection {
 
   private readonly found: Found[] = [];
   private readonly ended: Contact[] = [];
-  private readonly lanes: { group: string | null; open: Area[] }[] = [];
+  private readonly lanes: Lane[] = [];
   private readonly bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   private readonly matrix = new Matrix2D();
@@ -305,48 +333,69 @@ export class CollisionDetection {
     let nFound = 0;
     // The open areas are kept in lanes by group, so that a member of a group never even looks at
     // the open members of its own (a crowd of hundreds would otherwise scan itself every frame).
+    // Within a lane they are kept apart by what they can meet: a tower's range (passive) never
+    // looks at the other ranges, nor anything at the bubbles that meet only animals.
     const lanes = this.lanes;
-    for (const lane of lanes) lane.open.length = 0;
+    for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
     for (let s = 0; s < sorted.length; s++) {
       const e = sorted[s]!;
       if (!e.live) continue;
+      e.rank = s;
       const g = e.group;
       const only = e.meetsOnly;
-      let own: Area[] | null = null;
+      const passive = e.passive;
+      let own: Lane | null = null;
       for (let l = 0; l < lanes.length; l++) {
         const lane = lanes[l]!;
-        const open = lane.open;
-        if (lane.group === g) own = open;
-        if (open.length === 0) continue;
+        if (lane.group === g) own = lane;
         // A lane this area cannot meet is not even walked: whoever walks it next drops what the
         // sweep has passed.
         if ((g !== null && lane.group === g) || (only !== null && lane.group !== only)) continue;
-        let w = 0;
-        for (let i = 0; i < open.length; i++) {
-          const o = open[i]!;
-          if (o.maxX < e.minX) continue;
-          open[w++] = o;
-          if (o.maxY < e.minY || o.minY > e.maxY) continue;
-          if (!canMeet(o, e)) continue;
-          const points = this.test(o, e);
-          if (points) {
-            let rec = pool[nFound];
-            if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
-            rec.a = o;
-            rec.b = e;
-            rec.points = points;
-            nFound++;
+        const from = nFound;
+        let parts = 0;
+        const subs = lane.subs;
+        for (let k = 0; k < subs.length; k++) {
+          const sub = subs[k]!;
+          const open = sub.open;
+          if (open.length === 0 || (passive && sub.passive) || (sub.only !== null && sub.only !== g))
+            continue;
+          const before = nFound;
+          let w = 0;
+          for (let i = 0; i < open.length; i++) {
+            const o = open[i]!;
+            if (o.maxX < e.minX) continue;
+            open[w++] = o;
+            if (o.maxY < e.minY || o.minY > e.maxY) continue;
+            if (!canMeet(o, e)) continue;
+            const points = this.test(o, e);
+            if (points) {
+              let rec = pool[nFound];
+              if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
+              rec.a = o;
+              rec.b = e;
+              rec.points = points;
+              nFound++;
+            }
           }
+          if (w !== open.length) open.length = w;
+          if (nFound > before) parts++;
         }
-        open.length = w;
+        // A lane's finds come in the sweep's order, whichever part of the lane they were in.
+        if (parts > 1) sortFinds(pool, from, nFound);
       }
       if (!own) {
-        own = [];
-        lanes.push({ group: g, open: own });
+        own = { group: g, subs: [] };
+        lanes.push(own);
       }
-      own.push(e);
+      let sub: SubLane | null = null;
+      for (const t of own.subs) if (t.passive === passive && t.only === only) sub = t;
+      if (!sub) {
+        sub = { passive, only, open: [] };
+        own.subs.push(sub);
+      }
+      sub.open.push(e);
     }
-    for (const lane of lanes) lane.open.length = 0;
+    for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
     pool.length = nFound;
     const found = pool;
 
