@@ -495,10 +495,13 @@ describe("stun and slows, on real time", () => {
     stage.setGameSpeed(2);
     duck.onShocked(1000, 0.5, 0);
     expect([duck.speed, duck.isStunned, duck.dizzyEffect.isShown]).toEqual([17.5, true, true]);
+    expect(duck.dizzyEffect.isVisible).toBe(true);
     runner.run(0.9);
     expect(duck.isStunned).toBe(true);
     runner.run(0.2);
     expect([duck.speed, duck.isStunned, duck.dizzyEffect.isShown]).toEqual([35, false, false]);
+    // A hidden mark is not even looked at by the drawing.
+    expect(duck.dizzyEffect.isVisible).toBe(false);
     expect(f.slowed).toEqual([duck]);
     // A fan upgraded while the animal is in its wind does not leave a sum behind.
     (f as { damage: number }).damage = 50;
@@ -596,5 +599,27 @@ describe("escapes", () => {
     const at = duck.position.clone();
     runner.run(1);
     expect(duck.position).toEqual(at);
+  });
+});
+
+describe("the look's bitmap key", () => {
+  it.each([
+    ["the mud fades a step", (a: Animal) => (a.mudInstance.opacity -= 0.05)],
+    ["the body turns", (a: Animal) => a.mainInstance.flipHorizontally()],
+    ["the mud turns", (a: Animal) => a.mudInstance.flipHorizontally()],
+    ["the walk shows its next frame", (a: Animal) => a.mainInstance.animationTicker.update(1)],
+    ["the body fades", (a: Animal) => (a.mainInstance.opacity = 0.5)],
+  ])("is written anew when %s, and kept while nothing changes", async (_, change) => {
+    const { spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    const before = duck.look.bitmapKey();
+    expect(duck.look.bitmapKey()).toBe(before);
+    change(duck);
+    const after = duck.look.bitmapKey();
+    expect(after).not.toBe(before);
+    // The same inputs give the same key as a look that never kept one.
+    const fresh = Object.create(Object.getPrototypeOf(duck.look));
+    Object.assign(fresh, duck.look, { last: { key: null } });
+    expect(fresh.bitmapKey()).toBe(after);
   });
 });

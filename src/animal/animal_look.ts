@@ -35,9 +35,49 @@ export class AnimalLook extends PositionComponent {
     if (!b) return null;
     const m = mud.isVisible && mud.opacity > 0 ? mud.currentSprite() : null;
     const strength = m ? Math.max(1, Math.round(Math.min(mud.opacity, 1) * MUD_STEPS)) : 0;
-    return (
-      `look|${b.id}|${body.isFlippedHorizontally ? 1 : 0}|${body.opacity}|${body.size.x}x${body.size.y}` +
-      `|${m ? m.id : 0}|${mud.isFlippedHorizontally ? 1 : 0}|${strength}|${mud.size.x}x${mud.size.y}`
-    );
+    // Asked every frame and mostly the same as last time: the key is written only when it changes.
+    const k = this.last;
+    if (
+      k.key === null ||
+      k.body !== b.id ||
+      k.bodyFlip !== body.isFlippedHorizontally ||
+      k.bodyOpacity !== body.opacity ||
+      k.bodyW !== body.size.x ||
+      k.bodyH !== body.size.y ||
+      k.mud !== (m ? m.id : 0) ||
+      k.mudFlip !== mud.isFlippedHorizontally ||
+      k.strength !== strength ||
+      k.mudW !== mud.size.x ||
+      k.mudH !== mud.size.y
+    ) {
+      k.body = b.id;
+      k.bodyFlip = body.isFlippedHorizontally;
+      k.bodyOpacity = body.opacity;
+      k.bodyW = body.size.x;
+      k.bodyH = body.size.y;
+      k.mud = m ? m.id : 0;
+      k.mudFlip = mud.isFlippedHorizontally;
+      k.strength = strength;
+      k.mudW = mud.size.x;
+      k.mudH = mud.size.y;
+      k.key =
+        `look|${b.id}|${body.isFlippedHorizontally ? 1 : 0}|${body.opacity}|${body.size.x}x${body.size.y}` +
+        `|${m ? m.id : 0}|${mud.isFlippedHorizontally ? 1 : 0}|${strength}|${mud.size.x}x${mud.size.y}`;
+    }
+    return k.key;
   }
+
+  private readonly last = {
+    key: null as string | null,
+    body: 0,
+    bodyFlip: false,
+    bodyOpacity: 0,
+    bodyW: 0,
+    bodyH: 0,
+    mud: 0,
+    mudFlip: false,
+    strength: 0,
+    mudW: 0,
+    mudH: 0,
+  };
 }

@@ -21,15 +21,19 @@ export class DizzyEffect extends PositionComponent {
     const sprite = this.stage.unitPictures.sprite("spriteDizzyEffect");
     this.dizzy = this.add(new SpriteComponent({ sprite, size: new Vector2(7, 7), anchor: Anchor.center }));
     this.dizzy.opacity = this.shown ? 1 : 0;
+    // Hidden, the mark is not even looked at by the drawing (most animals are not stunned).
+    this.isVisible = this.shown;
   }
 
   show(): void {
     this.shown = true;
+    this.isVisible = true;
     if (this.dizzy) this.dizzy.opacity = 1;
   }
 
   hide(): void {
     this.shown = false;
+    this.isVisible = false;
     if (this.dizzy) this.dizzy.opacity = 0;
   }
 

@@ -110,6 +110,14 @@ describe("the bubble blower firing", () => {
     // Only a flying bubble's hit area is worked out each frame; a resting one stays at the nozzle.
     expect([bubble.hitBox.isStill, tower.bubbleLayoutList[1]!.hitBox.isStill]).toEqual([false, true]);
     expect(bubble.bubble.opacity).toBe(0.8);
+    // Only flying bubbles and shadows are drawn at all.
+    const rest = tower.bubbleLayoutList[1]!;
+    expect([
+      bubble.isVisible,
+      shadow.isVisible,
+      rest.isVisible,
+      tower.bubbleShadowLayoutList[1]!.isVisible,
+    ]).toEqual([true, true, false, false]);
     expect(shadow.shadow.size).toEqual(bubble.bubble.size);
     expect(shadow.position.y - bubble.position.y).toBe(12);
     fx.run(1);
@@ -121,13 +129,14 @@ describe("the bubble blower firing", () => {
     expect(bubble.hitBox.x).toBe(x);
     fx.stepUntil(() => !bubble.isFlying, 2, "the bubble lands");
     expect(shadow.isFlying).toBe(false);
-    expect(bubble.hitBox.isStill).toBe(true);
+    expect([bubble.hitBox.isStill, bubble.isVisible, shadow.isVisible]).toEqual([true, false, false]);
     expect([bubble.bubble.opacity, bubble.bubble.x, bubble.hitBox.x, shadow.shadow.opacity]).toEqual([
       0, 5, 5, 0,
     ]);
     expect(bubble.speed).toBe(bubble.baseSpeed);
     // A landed bubble waits in the pool; fired again, it and its shadow fly as the first time.
     fx.stepUntil(() => bubble.isFlying, 30, "the bubble fired again");
+    expect([bubble.isVisible, shadow.isVisible]).toEqual([true, true]);
     fx.run(0.5);
     expect(bubble.bubble.x).toBeGreaterThan(5 + 10);
     expect([shadow.shadow.x, bubble.hitBox.x]).toEqual([bubble.bubble.x, bubble.bubble.x]);

@@ -58,6 +58,13 @@ const DOTS_BOX = {
  * and range columns exist too but the towers keep them hidden: a power upgrade raises all three
  * together, so one column says it all.
  */
+/** How many of the dots are shown. */
+function shown(dots: readonly UpgradeDot[]): number {
+  let n = 0;
+  for (const d of dots) if (d.outer.size.x > 0) n++;
+  return n;
+}
+
 export class UpgradeDots extends PositionComponent {
   readonly powerDots: UpgradeDot[] = [];
   readonly speedDots: UpgradeDot[] = [];
@@ -72,9 +79,22 @@ export class UpgradeDots extends PositionComponent {
   }
 
   override bitmapKey(): string {
-    const shown = (dots: readonly UpgradeDot[]) => dots.filter((d) => d.outer.size.x > 0).length;
-    return `upgrade-dots|${shown(this.powerDots)}|${shown(this.speedDots)}|${shown(this.rangeDots)}|${shown(this.specialDots)}`;
+    // Asked every frame; the key is written again only when a count has changed (a column has
+    // at most 4 dots, so the four counts make one number).
+    const p = shown(this.powerDots);
+    const s = shown(this.speedDots);
+    const r = shown(this.rangeDots);
+    const x = shown(this.specialDots);
+    const counts = p + 16 * s + 256 * r + 4096 * x;
+    if (this.key === null || counts !== this.keyCounts) {
+      this.keyCounts = counts;
+      this.key = `upgrade-dots|${p}|${s}|${r}|${x}`;
+    }
+    return this.key;
   }
+
+  private key: string | null = null;
+  private keyCounts = 0;
 
   override onLoad(): void {
     this.buildColumn(POWER, this.powerDots);

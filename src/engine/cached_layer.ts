@@ -26,6 +26,7 @@ export class CachedLayer extends PositionComponent {
 
   constructor(options: PositionOptions & { contentBounds: LocalRect }) {
     super(options);
+    this.node.cachedLayer = true;
     this.contentBounds = { ...options.contentBounds };
   }
 

@@ -1,4 +1,5 @@
 import type { Canvas } from "./canvas";
+import type { Vector2 } from "./math/vector2";
 
 let nextInsertionSeq = 1;
 
@@ -23,27 +24,14 @@ export class Component {
 
   private _priority = 0;
   private _seq = 0;
-  private _sortDirty = false;
   private _loadState: LoadState = "none";
   private _inTree = false;
   private _mounted = false;
   private _removing = false;
   private _loadPromise: Promise<void> | null = null;
 
-  // What the update walk needs to know to pass a whole subtree over without visiting it.
-  /** The class (or, set later, the instance) has an update of its own. */
-  private _hasUpdate = this.update !== NO_UPDATE;
-  /** The own update has said it has nothing to do until `wakeUpdate` (see `restUpdate`). */
-  private _resting = false;
-  /** How many children have something for the walk in their subtree. */
-  private _busyChildren = 0;
-  /**
-   * Beside `children`, entry for entry: 1 where that child's subtree has something for the walk.
-   * The walk reads it here, so that the idle children of a busy parent are not even touched.
-   */
-  private readonly _childBusy: number[] = [];
-  /** This subtree has something for the walk: an own update awake, a busy child or an unsorted list. */
-  private _needsWalk = this._hasUpdate;
+  /** What the update walk and the drawing ask of this component every frame (see `ComponentNode`). */
+  readonly node: ComponentNode = new ComponentNode(this, this.children, this.update !== NO_UPDATE);
 
   /** Set on the roots of trees (the game); a component is "in a tree" when its ancestors reach one. */
   protected isTreeRoot = false;
@@ -71,14 +59,15 @@ export class Component {
     if (p === this._priority) return;
     this._priority = p;
     const parent = this.parent;
-    if (parent && !parent._sortDirty) {
-      parent._sortDirty = true;
+    if (parent && !parent.node.sortDirty) {
+      parent.node.sortDirty = true;
       parent.refreshWalk();
     }
   }
 
+  /** `onLoad` has finished: the component is updated and drawn from then on. */
   get isLoaded(): boolean {
-    return this._loadState === "loaded";
+    return this.node.loaded;
   }
 
   get isLoading(): boolean {
@@ -128,8 +117,8 @@ export class Component {
   add<T extends Component>(child: T): T {
     if (child === (this as Component)) throw new Error("a component cannot be its own child");
     // An update defined as a class field of a subclass is only there once the constructor is done.
-    if (!child._hasUpdate && child.update !== NO_UPDATE) {
-      child._hasUpdate = true;
+    if (!child.node.hasUpdate && child.update !== NO_UPDATE) {
+      child.node.hasUpdate = true;
       child.refreshWalk();
     }
     if (child.parent === this) {
@@ -144,10 +133,11 @@ export class Component {
     child.parent = this;
     child._seq = nextInsertionSeq++;
     this.children.push(child);
-    this._childBusy.push(child._needsWalk ? 1 : 0);
+    this.node.childBusy.push(child.node.needsWalk ? 1 : 0);
+    this.node.kids.push(child.node);
     const last = this.children[this.children.length - 2];
-    if (last && (last._priority > child._priority || this._sortDirty)) this._sortDirty = true;
-    if (child._needsWalk) this._busyChildren++;
+    if (last && (last._priority > child._priority || this.node.sortDirty)) this.node.sortDirty = true;
+    if (child.node.needsWalk) this.node.busyChildren++;
     this.refreshWalk();
     if (this._inTree) child.enterTree();
     return child;
@@ -184,11 +174,12 @@ export class Component {
     const i = p.children.indexOf(this);
     if (i >= 0) {
       p.children.splice(i, 1);
-      p._childBusy.splice(i, 1);
+      p.node.childBusy.splice(i, 1);
+      p.node.kids.splice(i, 1);
     }
     this.parent = null;
-    if (this._needsWalk) {
-      p._busyChildren--;
+    if (this.node.needsWalk) {
+      p.node.busyChildren--;
       p.refreshWalk();
     }
     this._removing = false;
@@ -228,7 +219,7 @@ export class Component {
       if (result && typeof (result as Promise<void>).then === "function") {
         this._loadPromise = (result as Promise<void>).then(
           () => {
-            this._loadState = "loaded";
+            this.setLoadState("loaded");
             if (this._inTree && this.parentIsMounted()) this.mountSelfAndChildren();
           },
           (e: unknown) => {
@@ -240,10 +231,15 @@ export class Component {
         this.enterChildren();
         return;
       }
-      this._loadState = "loaded";
+      this.setLoadState("loaded");
     }
     if (this._loadState === "loaded" && this.parentIsMounted()) this.mountSelfAndChildren();
     else this.enterChildren();
+  }
+
+  private setLoadState(state: LoadState): void {
+    this._loadState = state;
+    this.node.loaded = state === "loaded";
   }
 
   /** A component mounts once it has loaded and its parent has mounted (a root needs no parent). */
@@ -285,21 +281,21 @@ export class Component {
    * at rest), and whatever can end the idleness must call `wakeUpdate()`.
    */
   protected restUpdate(): void {
-    if (this._resting) return;
-    this._resting = true;
+    if (this.node.resting) return;
+    this.node.resting = true;
     this.refreshWalk();
   }
 
   /** The own `update` runs again from the next visit of the walk (at once in a running pass). */
   wakeUpdate(): void {
-    if (!this._resting) return;
-    this._resting = false;
+    if (!this.node.resting) return;
+    this.node.resting = false;
     this.refreshWalk();
   }
 
   /** Whether the walk passes this component's own update over (see `restUpdate`). */
   get isUpdateResting(): boolean {
-    return this._resting;
+    return this.node.resting;
   }
 
   /**
@@ -309,14 +305,14 @@ export class Component {
   private refreshWalk(): void {
     let c: Component = this;
     for (;;) {
-      const needs = (c._hasUpdate && !c._resting) || c._sortDirty || c._busyChildren > 0;
-      if (needs === c._needsWalk) return;
-      c._needsWalk = needs;
+      const needs = (c.node.hasUpdate && !c.node.resting) || c.node.sortDirty || c.node.busyChildren > 0;
+      if (needs === c.node.needsWalk) return;
+      c.node.needsWalk = needs;
       const p = c.parent;
       if (!p) return;
-      p._busyChildren += needs ? 1 : -1;
+      p.node.busyChildren += needs ? 1 : -1;
       const i = p.children.indexOf(c);
-      if (i >= 0) p._childBusy[i] = needs ? 1 : 0;
+      if (i >= 0) p.node.childBusy[i] = needs ? 1 : 0;
       c = p;
     }
   }
@@ -325,11 +321,16 @@ export class Component {
 
   /** Children in update and draw order (ascending priority, then insertion order). */
   sortedChildren(): Component[] {
-    if (this._sortDirty) {
+    if (this.node.sortDirty) {
       const kids = this.children;
       kids.sort((a, b) => a._priority - b._priority || a._seq - b._seq);
-      for (let i = 0; i < kids.length; i++) this._childBusy[i] = kids[i]!._needsWalk ? 1 : 0;
-      this._sortDirty = false;
+      const nodes = this.node.kids;
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i]!.node;
+        nodes[i] = k;
+        this.node.childBusy[i] = k.needsWalk ? 1 : 0;
+      }
+      this.node.sortDirty = false;
       this.refreshWalk();
     }
     return this.children;
@@ -341,17 +342,17 @@ export class Component {
    * holds thousands of shapes, still pictures, hit areas and idle effects.
    */
   updateTree(dt: number): void {
-    Component.walk(this, dt);
+    Component.walk(this.node, dt);
   }
 
   /** The update walk: the own update (when awake), then the children that have something to do. */
-  private static walk(c: Component, dt: number): void {
-    if (c._loadState !== "loaded") return;
-    if (c._hasUpdate && !c._resting) c.update(dt);
-    if (c._sortDirty) c.sortedChildren();
-    if (c._busyChildren === 0) return;
-    const kids = c.children;
-    const busy = c._childBusy;
+  private static walk(n: ComponentNode, dt: number): void {
+    if (!n.loaded) return;
+    if (n.hasUpdate && !n.resting) n.owner.update(dt);
+    if (n.sortDirty) n.owner.sortedChildren();
+    if (n.busyChildren === 0) return;
+    const kids = n.kids;
+    const busy = n.childBusy;
     for (let i = 0; i < kids.length; i++) {
       if (busy[i] === 0) continue;
       const k = kids[i]!;
@@ -389,11 +390,65 @@ export class Component {
           configurable: true,
           enumerable: true,
         });
-        if (this._hasUpdate) return;
-        this._hasUpdate = true;
+        if (this.node.hasUpdate) return;
+        this.node.hasUpdate = true;
         this.refreshWalk();
       },
     });
+  }
+}
+
+/**
+ * What the update walk and the drawing ask of a component every frame, in one small object of
+ * one shape. The component classes are many, and a look at a field of "some component" costs
+ * several times a look at a field of an object whose shape is known: the walks look here once
+ * per component and find everything else in this one record.
+ */
+export class ComponentNode {
+  /** `onLoad` has finished. */
+  loaded = false;
+  /** A `PositionComponent`: placed, and drawn under the settings below. */
+  positioned = false;
+
+  // The update walk, to pass a whole subtree over without visiting it.
+  /** The class (or, set later, the instance) has an update of its own. */
+  hasUpdate: boolean;
+  /** The own update has said it has nothing to do until `wakeUpdate` (see `restUpdate`). */
+  resting = false;
+  /** The children are to be sorted before the next walk or drawing. */
+  sortDirty = false;
+  /** How many children have something for the walk in their subtree. */
+  busyChildren = 0;
+  /**
+   * Beside `children`, entry for entry: 1 where that child's subtree has something for the walk.
+   * The walk reads it here, so that the idle children of a busy parent are not even touched.
+   */
+  readonly childBusy: number[] = [];
+  /** This subtree has something for the walk: an own update awake, a busy child or an unsorted list. */
+  needsWalk: boolean;
+
+  // The drawing settings of a `PositionComponent` (see there); a plain component keeps these.
+  visible = true;
+  opacity = 1;
+  scale: Vector2 | null = null;
+  cullToBox = false;
+  cullBounds: { x: number; y: number; w: number; h: number } | null = null;
+  cacheAsBitmap = false;
+  bitmapOfSubtree: { x: number; y: number; w: number; h: number; snap?: boolean } | null = null;
+  /** A `CachedLayer`. */
+  cachedLayer = false;
+
+  /** The children's nodes, entry for entry beside `children` (the walks go from node to node). */
+  readonly kids: ComponentNode[] = [];
+
+  constructor(
+    readonly owner: Component,
+    /** The component's own `children`, the same array. */
+    readonly children: Component[],
+    hasUpdate: boolean,
+  ) {
+    this.hasUpdate = hasUpdate;
+    this.needsWalk = hasUpdate;
   }
 }
 

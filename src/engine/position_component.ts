@@ -24,30 +24,67 @@ export interface PositionOptions {
 export class PositionComponent extends Component {
   position: Vector2;
   size: Vector2;
-  scale: Vector2;
   angle: number;
   anchor: Anchor;
+
+  // The drawing settings live in the component's node, where the renderer reads them.
+
+  get scale(): Vector2 {
+    return this.node.scale!;
+  }
+  set scale(s: Vector2) {
+    this.node.scale = s;
+  }
+
   /** Opacity of this component's own drawing (children have their own). */
-  opacity = 1;
+  get opacity(): number {
+    return this.node.opacity;
+  }
+  set opacity(o: number) {
+    this.node.opacity = o;
+  }
+
   /** false stops the drawing of this component and its subtree; it still updates and takes taps. */
-  isVisible = true;
+  get isVisible(): boolean {
+    return this.node.visible;
+  }
+  set isVisible(v: boolean) {
+    this.node.visible = v;
+  }
+
   /**
    * Everything this component draws lies inside its box, so the renderer may skip it when the
    * box is off screen and it has no children. Pictures and shapes set it; custom drawings leave it.
    */
-  cullToBox = false;
+  get cullToBox(): boolean {
+    return this.node.cullToBox;
+  }
+  set cullToBox(v: boolean) {
+    this.node.cullToBox = v;
+  }
+
   /**
    * When set, a rectangle of the own coordinates that encloses everything this component and its
    * subtree draw: the renderer skips the whole subtree while that rectangle is off screen.
    */
-  cullBounds: { x: number; y: number; w: number; h: number } | null = null;
+  get cullBounds(): { x: number; y: number; w: number; h: number } | null {
+    return this.node.cullBounds;
+  }
+  set cullBounds(b: { x: number; y: number; w: number; h: number } | null) {
+    this.node.cullBounds = b;
+  }
 
   /**
    * Opt-in: the renderer may draw this component's own drawing once into a bitmap at its size on
    * screen and copy that bitmap wherever the same `bitmapKey()` is drawn upright at that size (a
    * text, a badge or a shadow that does not change from frame to frame). Children are drawn as usual.
    */
-  cacheAsBitmap = false;
+  get cacheAsBitmap(): boolean {
+    return this.node.cacheAsBitmap;
+  }
+  set cacheAsBitmap(v: boolean) {
+    this.node.cacheAsBitmap = v;
+  }
 
   /**
    * With `cacheAsBitmap`: when set, the bitmap holds the whole subtree (the own drawing and every
@@ -57,7 +94,12 @@ export class PositionComponent extends Component {
    * are, so that one bitmap serves wherever the subtree is (else a bitmap is kept per half-pixel
    * phase, for drawings that must keep their sub-pixel place).
    */
-  bitmapOfSubtree: { x: number; y: number; w: number; h: number; snap?: boolean } | null = null;
+  get bitmapOfSubtree(): { x: number; y: number; w: number; h: number; snap?: boolean } | null {
+    return this.node.bitmapOfSubtree;
+  }
+  set bitmapOfSubtree(b: { x: number; y: number; w: number; h: number; snap?: boolean } | null) {
+    this.node.bitmapOfSubtree = b;
+  }
 
   /**
    * What the own drawing depends on, for `cacheAsBitmap`: two components that give the same key
@@ -83,6 +125,7 @@ export class PositionComponent extends Component {
 
   constructor(options: PositionOptions = {}) {
     super({ priority: options.priority });
+    this.node.positioned = true;
     this.position = options.position?.clone() ?? new Vector2();
     this.size = options.size?.clone() ?? new Vector2();
     this.scale = options.scale?.clone() ?? new Vector2(1, 1);

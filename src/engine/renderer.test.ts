@@ -301,10 +301,15 @@ describe("subtrees drawn from one keyed bitmap", () => {
     // its margin, through a camera that shows the origin in the middle of the 400 × 300 view.
     const copy = first.ops.find((o) => o.op === "drawImage")!;
     expect([copy.transform.e, copy.transform.f]).toEqual([200 + 20 - 3, 150 + 40 - 3]);
+    const drawn = (ctx: RecordingCanvas) => ctx.ops.filter((o) => o.op === "drawImage").map((o) => o.image);
+    expect(drawn(first)).toEqual(["surface1", "surface1"]);
     cols[1]!.setLower(0xff0000aa);
-    frame();
+    expect(drawn(frame())).toEqual(["surface1", "surface2"]);
     expect(surfaces.map((s) => fills(s))[1]).toEqual(["rgb(17,17,17)", "rgb(0,0,170)"]);
-    frame();
+    expect(drawn(frame())).toEqual(["surface1", "surface2"]);
+    // Back to the first look: its bitmap is found again, not the one drawn last.
+    cols[1]!.setLower(0xff00aa00);
+    expect(drawn(frame())).toEqual(["surface1", "surface1"]);
     expect(surfaces).toHaveLength(2);
   });
 

@@ -1,9 +1,9 @@
-import { CachedLayer, type LocalRect } from "./cached_layer";
+import type { CachedLayer, LocalRect } from "./cached_layer";
 import type { Canvas } from "./canvas";
-import type { Component } from "./component";
+import type { Component, ComponentNode } from "./component";
 import type { Game } from "./game";
 import { Matrix2D } from "./math/matrix";
-import { PositionComponent } from "./position_component";
+import type { PositionComponent } from "./position_component";
 import { inkLookups, type Sprite } from "./sprite";
 
 export interface RenderStats {
@@ -104,6 +104,11 @@ export class Renderer {
     object,
     { sprite: Sprite; w: number; h: number; entry: Prescaled }
   >();
+  /** The bitmap each whole-subtree component drew last, by the key and phase it had then. */
+  private readonly lastSubtree = new WeakMap<
+    object,
+    { key0: string; a: number; d: number; fx: number; fy: number; entry: Prescaled }
+  >();
 
   constructor(private readonly options: RendererOptions = {}) {}
 
@@ -147,57 +152,69 @@ export class Renderer {
   }
 
   renderComponent(c: Component, ctx: Canvas, parent: Matrix2D): void {
-    if (!c.isLoaded) return;
-    if (!(c instanceof PositionComponent)) {
+    this.renderNode(c.node, ctx, parent);
+  }
+
+  private renderNode(n: ComponentNode, ctx: Canvas, parent: Matrix2D): void {
+    // Asked of thousands of components a frame, most of which draw nothing (hit areas, resting
+    // effects): the walk goes from node to node and reads the settings there, each once, and
+    // turns to the component itself only for what it draws.
+    if (!n.loaded) return;
+    if (!n.positioned) {
       ctx.setTransform(parent.a, parent.b, parent.c, parent.d, parent.e, parent.f);
       ctx.globalAlpha = 1;
-      c.render(ctx);
-      const kids = c.sortedChildren();
-      for (let i = 0; i < kids.length; i++) this.renderComponent(kids[i]!, ctx, parent);
+      n.owner.render(ctx);
+      if (n.sortDirty) n.owner.sortedChildren();
+      const kids = n.kids;
+      for (let i = 0; i < kids.length; i++) this.renderNode(kids[i]!, ctx, parent);
       return;
     }
-    if (!c.isVisible || c.scale.x === 0 || c.scale.y === 0) {
+    const scale = n.scale!;
+    if (!n.visible || scale.x === 0 || scale.y === 0) {
       this.stats.skipped++;
       return;
     }
-    const kids = c.sortedChildren();
+    const p = n.owner as PositionComponent;
+    if (n.sortDirty) p.sortedChildren();
+    const kids = n.kids;
+    const drawsItself = n.opacity > 0 && p.rendersItself;
     // A leaf that draws nothing (a hit area, a finished effect, a faded mark) needs no matrix.
-    if (kids.length === 0 && !(c.opacity > 0 && c.rendersItself)) {
+    if (kids.length === 0 && !drawsItself) {
       this.stats.skipped++;
       return;
     }
     const m = this.matrix();
-    Matrix2D.multiplyInto(m, parent, c.localMatrix(m));
-    const cb = c.cullBounds;
+    Matrix2D.multiplyInto(m, parent, p.localMatrix(m));
+    const cb = n.cullBounds;
     if (
       (cb && this.offScreen(m, cb.x, cb.y, cb.w, cb.h)) ||
-      (!cb && c.cullToBox && kids.length === 0 && this.offScreen(m, 0, 0, c.size.x, c.size.y))
+      (!cb && n.cullToBox && kids.length === 0 && this.offScreen(m, 0, 0, p.size.x, p.size.y))
     ) {
       this.stats.skipped++;
       this.depth--;
       return;
     }
-    if (c instanceof CachedLayer && this.options.createSurface && this.drawCached(c, ctx, m)) {
+    if (n.cachedLayer && this.options.createSurface && this.drawCached(p as CachedLayer, ctx, m)) {
       this.depth--;
       return;
     }
-    if (c.cacheAsBitmap && c.bitmapOfSubtree && this.blitSubtree(c, c.bitmapOfSubtree, ctx, m)) {
+    if (n.cacheAsBitmap && n.bitmapOfSubtree && this.blitSubtree(p, n.bitmapOfSubtree, ctx, m)) {
       this.stats.drawn++;
       this.depth--;
       return;
     }
-    if (c.opacity > 0 && c.rendersItself) {
-      ctx.globalAlpha = Math.min(c.opacity, 1);
+    if (drawsItself) {
+      ctx.globalAlpha = Math.min(n.opacity, 1);
       if (
-        !(drawsSprite(c) && this.blitPrescaled(c, ctx, m)) &&
-        !(c.cacheAsBitmap && this.blitKeyed(c, ctx, m))
+        !(drawsSprite(p) && this.blitPrescaled(p, ctx, m)) &&
+        !(n.cacheAsBitmap && this.blitKeyed(p, ctx, m))
       ) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-        c.render(ctx);
+        p.render(ctx);
       }
       this.stats.drawn++;
     } else this.stats.skipped++;
-    for (let i = 0; i < kids.length; i++) this.renderComponent(kids[i]!, ctx, m);
+    for (let i = 0; i < kids.length; i++) this.renderNode(kids[i]!, ctx, m);
     this.depth--;
   }
 
@@ -297,8 +314,22 @@ export class Renderer {
     const fy = box.snap ? 0 : Math.round((oy - Math.floor(oy)) * 2) / 2;
     const px = box.snap ? Math.round(ox) : Math.floor(ox);
     const py = box.snap ? Math.round(oy) : Math.floor(oy);
-    const key = `t:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
+    // Most frames a component draws the bitmap it drew last time: that needs no lookup.
+    const memo = this.lastSubtree.get(c);
+    let found: Prescaled | undefined;
+    if (
+      memo &&
+      memo.key0 === key0 &&
+      memo.a === m.a &&
+      memo.d === m.d &&
+      memo.fx === fx &&
+      memo.fy === fy &&
+      memo.entry.lastUsed >= 0
+    )
+      found = memo.entry;
+    const key = found ? "" : `t:${key0}:${m.a}:${m.d}:${fx}:${fy}`;
     const entry =
+      found ??
       this.prescaled.get(key) ??
       this.makeCopy(key, w, h, (sctx) => {
         const inner = new Matrix2D(
@@ -324,6 +355,16 @@ export class Renderer {
         this.boundH = saveH;
       });
     if (!entry) return false;
+    if (!found) {
+      if (memo) {
+        memo.key0 = key0;
+        memo.a = m.a;
+        memo.d = m.d;
+        memo.fx = fx;
+        memo.fy = fy;
+        memo.entry = entry;
+      } else this.lastSubtree.set(c, { key0, a: m.a, d: m.d, fx, fy, entry });
+    }
     entry.lastUsed = this.frame;
     ctx.globalAlpha = 1;
     ctx.setTransform(1, 0, 0, 1, px - BITMAP_MARGIN, py - BITMAP_MARGIN);

@@ -93,11 +93,14 @@ export class BubbleLayout extends ShotComponent implements BubbleShot, BubbleFli
     this._flying = f;
     // At rest the hit area stays put at the nozzle: the collision pass need not work it out.
     this.hitBox.isStill = !f;
+    // The picture is clear at rest: nothing of the bubble is drawn then, so it is not even looked at.
+    this.isVisible = f;
     if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
     this.hitBox.isStill = !this._flying;
+    this.isVisible = this._flying;
     this.position.set(0, -27);
     this.bubble = this.add(
       new SpriteComponent({
@@ -155,10 +158,13 @@ export class BubbleShadowLayout extends PositionComponent implements BubbleFligh
 
   set isFlying(f: boolean) {
     this._flying = f;
+    // Clear at rest, as its bubble.
+    this.isVisible = f;
     if (f) this.wakeUpdate();
   }
 
   override onLoad(): void {
+    this.isVisible = this._flying;
     this.position.set(0, -15);
     this.shadow = this.add(
       new SpriteComponent({
