@@ -252,6 +252,42 @@ describe("collision kinds", () => {
     r.step();
     expect(holder.log).toEqual(["start animal", "touch animal"]);
   });
+
+  it.each([
+    {
+      what: "leaves the other's group",
+      bar: (a: ShapeHitbox, b: ShapeHitbox) => {
+        a.group = "herd";
+        b.group = "herd";
+      },
+      lift: (a: ShapeHitbox) => (a.group = null),
+    },
+    {
+      what: "stops meeting only another group",
+      bar: (a: ShapeHitbox) => (a.meetsOnly = "shots"),
+      lift: (a: ShapeHitbox) => (a.meetsOnly = null),
+    },
+    {
+      what: "turns active beside a passive one",
+      bar: (a: ShapeHitbox, b: ShapeHitbox) => {
+        a.collisionType = CollisionType.passive;
+        b.collisionType = CollisionType.passive;
+      },
+      lift: (a: ShapeHitbox) => (a.collisionType = CollisionType.active),
+    },
+  ])("meets an area from the next pass once it $what", async ({ bar, lift }) => {
+    const r = await world();
+    const area = circle(10);
+    const other = circle(10);
+    bar(area, other);
+    const a = r.game.world.add(new Body("a", new Vector2(0, 0), area));
+    r.game.world.add(new Body("b", new Vector2(5, 0), other));
+    r.step();
+    expect(a.log).toEqual([]);
+    lift(area);
+    r.step();
+    expect(a.log).toEqual(["start b", "touch b"]);
+  });
 });
 
 describe("contacts", () => {

@@ -42,10 +42,13 @@ interface Area {
   parent: Component | null;
   /** Place in this pass's sweep. */
   rank: number;
+  /** The part of a lane it went into last (see the sweep in `run`). */
+  sub: SubLane | null;
 }
 
 /** Open areas of one group that can meet the same others (see the sweep in `run`). */
 interface SubLane {
+  readonly group: string | null;
   readonly passive: boolean;
   readonly only: string | null;
   readonly open: Area[];
@@ -163,6 +166,7 @@ export class CollisionDetection {
       meetsOnly: null,
       parent: null,
       rank: 0,
+      sub: null,
     };
     this.areas.set(h, area);
     this.arrived.push(area);
@@ -387,11 +391,20 @@ export class CollisionDetection {
         own = { group: g, subs: [] };
         lanes.push(own);
       }
-      let sub: SubLane | null = null;
-      for (const t of own.subs) if (t.passive === passive && t.only === only) sub = t;
-      if (!sub) {
-        sub = { passive, only, open: [] };
-        own.subs.push(sub);
+      // Lanes are kept from pass to pass: an area finds its part again at once.
+      let sub = e.sub;
+      if (sub === null || sub.group !== g || sub.passive !== passive || sub.only !== only) {
+        sub = null;
+        const subs = own.subs;
+        for (let k = 0; k < subs.length; k++) {
+          const t = subs[k]!;
+          if (t.passive === passive && t.only === only) sub = t;
+        }
+        if (!sub) {
+          sub = { group: g, passive, only, open: [] };
+          subs.push(sub);
+        }
+        e.sub = sub;
       }
       sub.open.push(e);
     }
