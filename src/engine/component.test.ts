@@ -242,6 +242,21 @@ describe("the update walk over subtrees with nothing to update", () => {
     expect(n).toBe(updates);
   });
 
+  it("passes a loading subtree over until its load has finished, then updates it", async () => {
+    const { game, runner } = await startedGame();
+    let finish!: () => void;
+    const top = game.world.add(still());
+    const loading = top.add(new Log("loading", () => new Promise<void>((r) => (finish = r))));
+    const child = loading.add(new Log("child"));
+    runner.step(2);
+    // Nothing under it can be updated yet: the walk does not even go down to it.
+    expect([loading.updates, child.updates, top.node.busyChildren]).toEqual([0, 0, 0]);
+    finish();
+    await flushAsync();
+    runner.step(2);
+    expect([loading.updates, child.updates, top.node.busyChildren]).toEqual([2, 2, 1]);
+  });
+
   it("keeps parents before children and siblings by priority, then insertion, among idle ones", async () => {
     const { game, runner } = await startedGame();
     const seen: string[] = [];

@@ -239,7 +239,11 @@ export class Component {
 
   private setLoadState(state: LoadState): void {
     this._loadState = state;
-    this.node.loaded = state === "loaded";
+    const loaded = state === "loaded";
+    if (loaded === this.node.loaded) return;
+    this.node.loaded = loaded;
+    // Until it has loaded, nothing of a component is updated: its subtree is not walked.
+    this.refreshWalk();
   }
 
   /** A component mounts once it has loaded and its parent has mounted (a root needs no parent). */
@@ -299,13 +303,14 @@ export class Component {
   }
 
   /**
-   * Brings `_needsWalk` up to date after a change of this component's own state, and carries a
+   * Brings `needsWalk` up to date after a change of this component's own state, and carries a
    * change on to the ancestors (it stops at the first one whose answer stays the same).
    */
   private refreshWalk(): void {
     let c: Component = this;
     for (;;) {
-      const needs = (c.node.hasUpdate && !c.node.resting) || c.node.sortDirty || c.node.busyChildren > 0;
+      const n = c.node;
+      const needs = n.loaded && ((n.hasUpdate && !n.resting) || n.sortDirty || n.busyChildren > 0);
       if (needs === c.node.needsWalk) return;
       c.node.needsWalk = needs;
       const p = c.parent;
@@ -424,8 +429,11 @@ export class ComponentNode {
    * The walk reads it here, so that the idle children of a busy parent are not even touched.
    */
   readonly childBusy: number[] = [];
-  /** This subtree has something for the walk: an own update awake, a busy child or an unsorted list. */
-  needsWalk: boolean;
+  /**
+   * This subtree has something for the walk: it has loaded, and has an own update awake, a busy
+   * child or an unsorted list.
+   */
+  needsWalk = false;
 
   // The drawing settings of a `PositionComponent` (see there); a plain component keeps these.
   visible = true;
@@ -448,7 +456,6 @@ export class ComponentNode {
     hasUpdate: boolean,
   ) {
     this.hasUpdate = hasUpdate;
-    this.needsWalk = hasUpdate;
   }
 }
 
