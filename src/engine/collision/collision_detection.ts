@@ -27,8 +27,11 @@ interface Area {
   /** Takes part in this pass (not inactive, not collapsed to nothing). */
   live: boolean;
   shape: WorldShape | null;
-  /** The hit area's `stillStamp` when its outline and bounds were kept, or -1: they hold while it stays so. */
-  keptStamp: number;
+  /** The hit area's `stamp` when its settings were last read: they hold while it stays so. */
+  stamp: number;
+  /** A still area's outline and bounds are kept (until its stamp changes). */
+  kept: boolean;
+  inactive: boolean;
   minX: number;
   minY: number;
   maxX: number;
@@ -42,13 +45,19 @@ interface Area {
   parent: Component | null;
   /** Place in this pass's sweep. */
   rank: number;
-  /** The part of a lane it went into last (see the sweep in `run`). */
+  // Its way through the sweep's lanes (see `route`).
+  /** The part of a lane it joins. */
   sub: SubLane | null;
+  /** The parts it walks, in lane order, and the lane of each. */
+  walk: SubLane[];
+  walkLane: number[];
+  /** The lanes' version and the settings' stamp the way was worked out under. */
+  routeVersion: number;
+  routeStamp: number;
 }
 
 /** Open areas of one group that can meet the same others (see the sweep in `run`). */
 interface SubLane {
-  readonly group: string | null;
   readonly passive: boolean;
   readonly only: string | null;
   readonly open: Area[];
@@ -154,7 +163,9 @@ export class CollisionDetection {
       gone: false,
       live: false,
       shape: null,
-      keptStamp: -1,
+      stamp: -1,
+      kept: false,
+      inactive: false,
       minX: 0,
       minY: 0,
       maxX: 0,
@@ -167,6 +178,10 @@ export class CollisionDetection {
       parent: null,
       rank: 0,
       sub: null,
+      walk: [],
+      walkLane: [],
+      routeVersion: -1,
+      routeStamp: -1,
     };
     this.areas.set(h, area);
     this.arrived.push(area);
@@ -237,6 +252,8 @@ export class CollisionDetection {
   private readonly found: Found[] = [];
   private readonly ended: Contact[] = [];
   private readonly lanes: Lane[] = [];
+  /** Counts the lanes and parts made: an area's way through them is kept while this stays. */
+  private laneVersion = 0;
   private readonly bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   private readonly matrix = new Matrix2D();
@@ -261,19 +278,29 @@ export class CollisionDetection {
     for (const area of this.areas.values()) {
       const h = area.hitbox;
       area.live = false;
-      const type = h.collisionType;
-      if (type === CollisionType.inactive) continue;
-      if (h.isStill && area.keptStamp === h.stillStamp) {
-        // A resting area keeps last pass's outline and bounds.
-        area.live = true;
-      } else {
+      const stamp = h.stamp;
+      if (stamp !== area.stamp) {
+        // Something was set since the last pass: the settings are read again, and a kept
+        // outline is given up.
+        area.stamp = stamp;
+        area.kept = false;
+        const type = h.collisionType;
+        area.inactive = type === CollisionType.inactive;
+        area.passive = type === CollisionType.passive;
+        area.solid = h.isSolid;
+        area.wantsPoints = h.wantsContactPoints;
+        area.group = h.group;
+        area.meetsOnly = h.meetsOnly;
+      }
+      if (area.inactive) continue;
+      if (!area.kept) {
         // An area scaled to nothing has no outline, whatever its ancestors do.
-        const shape = h.scale.x === 0 || h.scale.y === 0 ? null : h.worldShape(this.worldMatrixOf(h, epoch));
-        area.keptStamp = -1;
+        const scale = h.node.scale!;
+        const shape = scale.x === 0 || scale.y === 0 ? null : h.worldShape(this.worldMatrixOf(h, epoch));
         if (!shape) continue;
         shapeBounds(shape, b);
-        area.live = true;
-        if (h.isStill) area.keptStamp = h.stillStamp;
+        // A resting area keeps this outline and these bounds until something is set again.
+        if (h.isStill) area.kept = true;
         // Written only when changed: most stay the same from pass to pass, and a write of an
         // object costs more than a look (the collector watches such writes).
         if (area.shape !== shape) area.shape = shape;
@@ -282,14 +309,8 @@ export class CollisionDetection {
         area.maxX = b.maxX;
         area.maxY = b.maxY;
       }
+      area.live = true;
       if (!Number.isFinite(area.minX)) finite = false;
-      area.passive = type === CollisionType.passive;
-      area.solid = h.isSolid;
-      area.wantsPoints = h.wantsContactPoints;
-      const group = h.group;
-      if (area.group !== group) area.group = group;
-      const only = h.meetsOnly;
-      if (area.meetsOnly !== only) area.meetsOnly = only;
       const parent = h.parent;
       if (area.parent !== parent) area.parent = parent;
     }
@@ -328,6 +349,48 @@ export class CollisionDetection {
     return order;
   }
 
+  /**
+   * Works out which parts of which lanes the area walks, in lane order, and the part it joins:
+   * kept while the lanes and the area's settings stay as they are.
+   */
+  private route(e: Area): void {
+    const g = e.group;
+    const only = e.meetsOnly;
+    const passive = e.passive;
+    const lanes = this.lanes;
+    let own: Lane | null = null;
+    for (const lane of lanes) if (lane.group === g) own = lane;
+    if (!own) {
+      own = { group: g, subs: [] };
+      lanes.push(own);
+    }
+    let sub: SubLane | null = null;
+    for (const t of own.subs) if (t.passive === passive && t.only === only) sub = t;
+    if (!sub) {
+      sub = { passive, only, open: [] };
+      own.subs.push(sub);
+      this.laneVersion++;
+    }
+    e.sub = sub;
+    const walk: SubLane[] = [];
+    const laneOf: number[] = [];
+    for (let l = 0; l < lanes.length; l++) {
+      const lane = lanes[l]!;
+      // A lane this area cannot meet is not even walked: whoever walks it next drops what the
+      // sweep has passed.
+      if ((g !== null && lane.group === g) || (only !== null && lane.group !== only)) continue;
+      for (const t of lane.subs) {
+        if ((passive && t.passive) || (t.only !== null && t.only !== g)) continue;
+        walk.push(t);
+        laneOf.push(l);
+      }
+    }
+    e.walk = walk;
+    e.walkLane = laneOf;
+    e.routeVersion = this.laneVersion;
+    e.routeStamp = e.stamp;
+  }
+
   run(): void {
     this.pass++;
     const pass = this.pass;
@@ -345,68 +408,45 @@ export class CollisionDetection {
       const e = sorted[s]!;
       if (!e.live) continue;
       e.rank = s;
-      const g = e.group;
-      const only = e.meetsOnly;
-      const passive = e.passive;
-      let own: Lane | null = null;
-      for (let l = 0; l < lanes.length; l++) {
-        const lane = lanes[l]!;
-        if (lane.group === g) own = lane;
-        // A lane this area cannot meet is not even walked: whoever walks it next drops what the
-        // sweep has passed.
-        if ((g !== null && lane.group === g) || (only !== null && lane.group !== only)) continue;
-        const from = nFound;
-        let parts = 0;
-        const subs = lane.subs;
-        for (let k = 0; k < subs.length; k++) {
-          const sub = subs[k]!;
-          const open = sub.open;
-          if (open.length === 0 || (passive && sub.passive) || (sub.only !== null && sub.only !== g))
-            continue;
-          const before = nFound;
-          let w = 0;
-          for (let i = 0; i < open.length; i++) {
-            const o = open[i]!;
-            if (o.maxX < e.minX) continue;
-            open[w++] = o;
-            if (o.maxY < e.minY || o.minY > e.maxY) continue;
-            if (!canMeet(o, e)) continue;
-            const points = this.test(o, e);
-            if (points) {
-              let rec = pool[nFound];
-              if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
-              rec.a = o;
-              rec.b = e;
-              rec.points = points;
-              nFound++;
-            }
+      if (e.routeVersion !== this.laneVersion || e.routeStamp !== e.stamp) this.route(e);
+      const walk = e.walk;
+      const laneOf = e.walkLane;
+      let lane = -1;
+      let from = nFound;
+      let parts = 0;
+      for (let k = 0; k < walk.length; k++) {
+        if (laneOf[k] !== lane) {
+          // A lane's finds come in the sweep's order, whichever part of the lane they were in.
+          if (parts > 1) sortFinds(pool, from, nFound);
+          lane = laneOf[k]!;
+          from = nFound;
+          parts = 0;
+        }
+        const open = walk[k]!.open;
+        if (open.length === 0) continue;
+        const before = nFound;
+        let w = 0;
+        for (let i = 0; i < open.length; i++) {
+          const o = open[i]!;
+          if (o.maxX < e.minX) continue;
+          open[w++] = o;
+          if (o.maxY < e.minY || o.minY > e.maxY) continue;
+          if (!canMeet(o, e)) continue;
+          const points = this.test(o, e);
+          if (points) {
+            let rec = pool[nFound];
+            if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
+            rec.a = o;
+            rec.b = e;
+            rec.points = points;
+            nFound++;
           }
-          if (w !== open.length) open.length = w;
-          if (nFound > before) parts++;
         }
-        // A lane's finds come in the sweep's order, whichever part of the lane they were in.
-        if (parts > 1) sortFinds(pool, from, nFound);
+        if (w !== open.length) open.length = w;
+        if (nFound > before) parts++;
       }
-      if (!own) {
-        own = { group: g, subs: [] };
-        lanes.push(own);
-      }
-      // Lanes are kept from pass to pass: an area finds its part again at once.
-      let sub = e.sub;
-      if (sub === null || sub.group !== g || sub.passive !== passive || sub.only !== only) {
-        sub = null;
-        const subs = own.subs;
-        for (let k = 0; k < subs.length; k++) {
-          const t = subs[k]!;
-          if (t.passive === passive && t.only === only) sub = t;
-        }
-        if (!sub) {
-          sub = { group: g, passive, only, open: [] };
-          subs.push(sub);
-        }
-        e.sub = sub;
-      }
-      sub.open.push(e);
+      if (parts > 1) sortFinds(pool, from, nFound);
+      e.sub!.open.push(e);
     }
     for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
     pool.length = nFound;

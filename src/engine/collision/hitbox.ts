@@ -44,39 +44,87 @@ let nextHitboxId = 1;
  */
 export abstract class ShapeHitbox extends PositionComponent {
   readonly hitboxId = nextHitboxId++;
-  collisionType: CollisionType;
-  /** A solid area also touches an area lying wholly inside it. */
-  isSolid: boolean;
-  /**
-   * Areas of one named group never meet each other, whatever their kinds (a crowd whose members
-   * only care about what is thrown at them); null, the default, is no group.
-   */
-  group: string | null;
-  /**
-   * When set, the area meets only areas of that group (a probe that looks for one thing, such as
-   * a line that only cares where it leaves the screen box); null, the default, meets any group.
-   */
-  meetsOnly: string | null;
-  /**
-   * The owner reads the points of its contacts. Working out where two outlines cross costs far
-   * more than telling that they touch, so the pass does it only for the pairs where one side
-   * asks; false, the default, hears of its contacts with no points.
-   */
-  wantsContactPoints: boolean;
+  private _type: CollisionType;
+  private _solid: boolean;
+  private _group: string | null;
+  private _meetsOnly: string | null;
+  private _wantsPoints: boolean;
   private _still = false;
-  /** Counts the settings of `isStill`: an outline kept under one setting is not kept under the next. */
-  private _stillStamp = 0;
+  /**
+   * Counts the changes of the settings below and every setting of `isStill`: the collision pass
+   * keeps what it read of an area (and a still area's outline) while this stays the same.
+   */
+  private _stamp = 0;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
 
   constructor(options: HitboxOptions = {}) {
     super(options);
-    this.collisionType = options.collisionType ?? CollisionType.active;
-    this.isSolid = options.isSolid ?? false;
-    this.group = options.group ?? null;
-    this.meetsOnly = options.meetsOnly ?? null;
-    this.wantsContactPoints = options.wantsContactPoints ?? false;
+    this._type = options.collisionType ?? CollisionType.active;
+    this._solid = options.isSolid ?? false;
+    this._group = options.group ?? null;
+    this._meetsOnly = options.meetsOnly ?? null;
+    this._wantsPoints = options.wantsContactPoints ?? false;
+  }
+
+  get collisionType(): CollisionType {
+    return this._type;
+  }
+  set collisionType(t: CollisionType) {
+    if (t === this._type) return;
+    this._type = t;
+    this._stamp++;
+  }
+
+  /** A solid area also touches an area lying wholly inside it. */
+  get isSolid(): boolean {
+    return this._solid;
+  }
+  set isSolid(s: boolean) {
+    if (s === this._solid) return;
+    this._solid = s;
+    this._stamp++;
+  }
+
+  /**
+   * Areas of one named group never meet each other, whatever their kinds (a crowd whose members
+   * only care about what is thrown at them); null, the default, is no group.
+   */
+  get group(): string | null {
+    return this._group;
+  }
+  set group(g: string | null) {
+    if (g === this._group) return;
+    this._group = g;
+    this._stamp++;
+  }
+
+  /**
+   * When set, the area meets only areas of that group (a probe that looks for one thing, such as
+   * a line that only cares where it leaves the screen box); null, the default, meets any group.
+   */
+  get meetsOnly(): string | null {
+    return this._meetsOnly;
+  }
+  set meetsOnly(g: string | null) {
+    if (g === this._meetsOnly) return;
+    this._meetsOnly = g;
+    this._stamp++;
+  }
+
+  /**
+   * The owner reads the points of its contacts. Working out where two outlines cross costs far
+   * more than telling that they touch, so the pass does it only for the pairs where one side
+   * asks; false, the default, hears of its contacts with no points.
+   */
+  get wantsContactPoints(): boolean {
+    return this._wantsPoints;
+  }
+  set wantsContactPoints(w: boolean) {
+    if (w === this._wantsPoints) return;
+    this._wantsPoints = w;
+    this._stamp++;
   }
 
   override get rendersItself(): boolean {
@@ -95,12 +143,12 @@ export abstract class ShapeHitbox extends PositionComponent {
 
   set isStill(still: boolean) {
     this._still = still;
-    this._stillStamp++;
+    this._stamp++;
   }
 
-  /** Which setting of `isStill` is in force (for the pass's record of a kept outline). */
-  get stillStamp(): number {
-    return this._stillStamp;
+  /** See `_stamp`: what the collision pass compares to tell that nothing was set since it looked. */
+  get stamp(): number {
+    return this._stamp;
   }
 
   /** The owner: the component the callbacks go to. */
