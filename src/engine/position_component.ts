@@ -176,8 +176,10 @@ export class PositionComponent extends Component {
 
   /** Maps own box coordinates to the parent's space. */
   localMatrix(out = new Matrix2D()): Matrix2D {
-    const sx = this.scale.x * (this._flipX ? -1 : 1);
-    const sy = this.scale.y * (this._flipY ? -1 : 1);
+    // Read from the node, not through `scale`: this runs for every placed component every frame.
+    const scale = this.node.scale!;
+    const sx = scale.x * (this._flipX ? -1 : 1);
+    const sy = scale.y * (this._flipY ? -1 : 1);
     const ax = this.anchor.x * this.size.x;
     const ay = this.anchor.y * this.size.y;
     const cos = this.angle === 0 ? 1 : Math.cos(this.angle);
@@ -219,7 +221,7 @@ export class PositionComponent extends Component {
   worldMatrixFor(epoch: number): Matrix2D {
     if (this._cacheEpoch === epoch) return this._cacheMatrix;
     let p = this.parent;
-    while (p && !(p instanceof PositionComponent)) p = p.parent;
+    while (p && !p.node.positioned) p = p.parent;
     this.localMatrix(this._cacheMatrix);
     if (p)
       Matrix2D.multiplyInto(

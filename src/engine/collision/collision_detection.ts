@@ -1,7 +1,7 @@
 import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
-import { PositionComponent } from "../position_component";
+import type { PositionComponent } from "../position_component";
 import {
   anyPointOf,
   crossings,
@@ -11,11 +11,13 @@ import {
   shapesTouch,
   type WorldShape,
 } from "./geometry";
-import { type CollisionCallbacks, CollisionType, type ShapeHitbox } from "./hitbox";
+import { type CollisionCallbacks, CollisionType, type HitboxSettings, type ShapeHitbox } from "./hitbox";
 
 /** A hit area in the tree, with what one pass needs of it. */
 interface Area {
   readonly hitbox: ShapeHitbox;
+  /** The hit area's own settings object (read without going through the hit area). */
+  readonly settings: HitboxSettings;
   /** Order of arrival: among areas at the same left edge, the earlier comes first. */
   readonly seq: number;
   /** Its current contacts, oldest first. */
@@ -42,7 +44,7 @@ interface Area {
   wantsPoints: boolean;
   group: string | null;
   meetsOnly: string | null;
-  parent: Component | null;
+  readonly parent: Component | null;
   /** Place in this pass's sweep. */
   rank: number;
   // Its way through the sweep's lanes (see `route`).
@@ -157,6 +159,7 @@ export class CollisionDetection {
     if (this.areas.has(h)) return;
     const area: Area = {
       hitbox: h,
+      settings: h.settings,
       seq: this.arrivals++,
       contacts: [],
       others: [],
@@ -175,7 +178,9 @@ export class CollisionDetection {
       wantsPoints: false,
       group: null,
       meetsOnly: null,
-      parent: null,
+      // A hit area keeps its owner while it is in the tree: a move to another is a removal and
+      // a new arrival.
+      parent: h.parent,
       rank: 0,
       sub: null,
       walk: [],
@@ -265,7 +270,7 @@ export class CollisionDetection {
    */
   private worldMatrixOf(h: ShapeHitbox, epoch: number): Matrix2D {
     let p = h.parent;
-    while (p && !(p instanceof PositionComponent)) p = p.parent;
+    while (p && !p.node.positioned) p = p.parent;
     const m = h.localMatrix(this.matrix);
     return p ? Matrix2D.multiplyInto(m, (p as PositionComponent).worldMatrixFor(epoch), m) : m;
   }
@@ -276,31 +281,30 @@ export class CollisionDetection {
     const b = this.bounds;
     let finite = true;
     for (const area of this.areas.values()) {
-      const h = area.hitbox;
       area.live = false;
-      const stamp = h.stamp;
-      if (stamp !== area.stamp) {
+      const set = area.settings;
+      if (set.stamp !== area.stamp) {
         // Something was set since the last pass: the settings are read again, and a kept
         // outline is given up.
-        area.stamp = stamp;
+        area.stamp = set.stamp;
         area.kept = false;
-        const type = h.collisionType;
-        area.inactive = type === CollisionType.inactive;
-        area.passive = type === CollisionType.passive;
-        area.solid = h.isSolid;
-        area.wantsPoints = h.wantsContactPoints;
-        area.group = h.group;
-        area.meetsOnly = h.meetsOnly;
+        area.inactive = set.type === CollisionType.inactive;
+        area.passive = set.type === CollisionType.passive;
+        area.solid = set.solid;
+        area.wantsPoints = set.wantsPoints;
+        area.group = set.group;
+        area.meetsOnly = set.meetsOnly;
       }
       if (area.inactive) continue;
       if (!area.kept) {
+        const h = area.hitbox;
         // An area scaled to nothing has no outline, whatever its ancestors do.
         const scale = h.node.scale!;
         const shape = scale.x === 0 || scale.y === 0 ? null : h.worldShape(this.worldMatrixOf(h, epoch));
         if (!shape) continue;
         shapeBounds(shape, b);
         // A resting area keeps this outline and these bounds until something is set again.
-        if (h.isStill) area.kept = true;
+        if (set.still) area.kept = true;
         // Written only when changed: most stay the same from pass to pass, and a write of an
         // object costs more than a look (the collector watches such writes).
         if (area.shape !== shape) area.shape = shape;
@@ -311,8 +315,6 @@ export class CollisionDetection {
       }
       area.live = true;
       if (!Number.isFinite(area.minX)) finite = false;
-      const parent = h.parent;
-      if (area.parent !== parent) area.parent = parent;
     }
     return finite;
   }

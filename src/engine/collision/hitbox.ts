@@ -39,52 +39,66 @@ export interface HitboxOptions extends PositionOptions {
 let nextHitboxId = 1;
 
 /**
+ * A hit area's settings, as the collision pass reads them every pass. They are changed through
+ * the hit area's own setters, which count the changes in `stamp`.
+ */
+export class HitboxSettings {
+  still = false;
+  /**
+   * Counts the changes of the settings and every setting of `still`: the collision pass keeps
+   * what it read of an area (and a still area's outline) while this stays the same.
+   */
+  stamp = 0;
+
+  constructor(
+    public type: CollisionType,
+    public solid: boolean,
+    public group: string | null,
+    public meetsOnly: string | null,
+    public wantsPoints: boolean,
+  ) {}
+}
+
+/**
  * A hit area: a child of the component that owns it, following every transform of its
  * ancestors. An area whose effective scale or size is zero touches nothing.
  */
 export abstract class ShapeHitbox extends PositionComponent {
   readonly hitboxId = nextHitboxId++;
-  private _type: CollisionType;
-  private _solid: boolean;
-  private _group: string | null;
-  private _meetsOnly: string | null;
-  private _wantsPoints: boolean;
-  private _still = false;
-  /**
-   * Counts the changes of the settings below and every setting of `isStill`: the collision pass
-   * keeps what it read of an area (and a still area's outline) while this stays the same.
-   */
-  private _stamp = 0;
+  /** The settings below, in one object of one shape that the collision pass reads directly. */
+  readonly settings: HitboxSettings;
   /** Draws the outline (for looking at hit areas while developing). */
   renderShape = false;
   debugColor = 0xffff00ff;
 
   constructor(options: HitboxOptions = {}) {
     super(options);
-    this._type = options.collisionType ?? CollisionType.active;
-    this._solid = options.isSolid ?? false;
-    this._group = options.group ?? null;
-    this._meetsOnly = options.meetsOnly ?? null;
-    this._wantsPoints = options.wantsContactPoints ?? false;
+    this.settings = new HitboxSettings(
+      options.collisionType ?? CollisionType.active,
+      options.isSolid ?? false,
+      options.group ?? null,
+      options.meetsOnly ?? null,
+      options.wantsContactPoints ?? false,
+    );
   }
 
   get collisionType(): CollisionType {
-    return this._type;
+    return this.settings.type;
   }
   set collisionType(t: CollisionType) {
-    if (t === this._type) return;
-    this._type = t;
-    this._stamp++;
+    if (t === this.settings.type) return;
+    this.settings.type = t;
+    this.settings.stamp++;
   }
 
   /** A solid area also touches an area lying wholly inside it. */
   get isSolid(): boolean {
-    return this._solid;
+    return this.settings.solid;
   }
   set isSolid(s: boolean) {
-    if (s === this._solid) return;
-    this._solid = s;
-    this._stamp++;
+    if (s === this.settings.solid) return;
+    this.settings.solid = s;
+    this.settings.stamp++;
   }
 
   /**
@@ -92,12 +106,12 @@ export abstract class ShapeHitbox extends PositionComponent {
    * only care about what is thrown at them); null, the default, is no group.
    */
   get group(): string | null {
-    return this._group;
+    return this.settings.group;
   }
   set group(g: string | null) {
-    if (g === this._group) return;
-    this._group = g;
-    this._stamp++;
+    if (g === this.settings.group) return;
+    this.settings.group = g;
+    this.settings.stamp++;
   }
 
   /**
@@ -105,12 +119,12 @@ export abstract class ShapeHitbox extends PositionComponent {
    * a line that only cares where it leaves the screen box); null, the default, meets any group.
    */
   get meetsOnly(): string | null {
-    return this._meetsOnly;
+    return this.settings.meetsOnly;
   }
   set meetsOnly(g: string | null) {
-    if (g === this._meetsOnly) return;
-    this._meetsOnly = g;
-    this._stamp++;
+    if (g === this.settings.meetsOnly) return;
+    this.settings.meetsOnly = g;
+    this.settings.stamp++;
   }
 
   /**
@@ -119,12 +133,12 @@ export abstract class ShapeHitbox extends PositionComponent {
    * asks; false, the default, hears of its contacts with no points.
    */
   get wantsContactPoints(): boolean {
-    return this._wantsPoints;
+    return this.settings.wantsPoints;
   }
   set wantsContactPoints(w: boolean) {
-    if (w === this._wantsPoints) return;
-    this._wantsPoints = w;
-    this._stamp++;
+    if (w === this.settings.wantsPoints) return;
+    this.settings.wantsPoints = w;
+    this.settings.stamp++;
   }
 
   override get rendersItself(): boolean {
@@ -138,17 +152,17 @@ export abstract class ShapeHitbox extends PositionComponent {
    * setting, true or false, makes the next pass work it out again.
    */
   get isStill(): boolean {
-    return this._still;
+    return this.settings.still;
   }
 
   set isStill(still: boolean) {
-    this._still = still;
-    this._stamp++;
+    this.settings.still = still;
+    this.settings.stamp++;
   }
 
-  /** See `_stamp`: what the collision pass compares to tell that nothing was set since it looked. */
+  /** Counts the changes of the settings and every setting of `isStill` (see `HitboxSettings`). */
   get stamp(): number {
-    return this._stamp;
+    return this.settings.stamp;
   }
 
   /** The owner: the component the callbacks go to. */
