@@ -45,6 +45,12 @@ interface Area {
   group: string | null;
   meetsOnly: string | null;
   readonly parent: Component | null;
+  /**
+   * The owner's start and each-frame callbacks, looked up once on arrival: most owners have no
+   * each-frame one, and looking for a missing method on "some component" costs a search.
+   */
+  readonly onStart: CollisionCallbacks["onCollisionStart"] | null;
+  readonly onEach: CollisionCallbacks["onCollision"] | null;
   /** Place in this pass's sweep. */
   rank: number;
   // Its way through the sweep's lanes (see `route`).
@@ -181,6 +187,8 @@ export class CollisionDetection {
       // A hit area keeps its owner while it is in the tree: a move to another is a removal and
       // a new arrival.
       parent: h.parent,
+      onStart: callbacks(h.parent).onCollisionStart ?? null,
+      onEach: callbacks(h.parent).onCollision ?? null,
       rank: 0,
       sub: null,
       walk: [],
@@ -495,19 +503,19 @@ export class CollisionDetection {
       if (!f.fresh) continue;
       const c = f.contact;
       if (!c.alive) continue;
-      const a = f.a.hitbox;
-      const b = f.b.hitbox;
-      callbacks(a.parent).onCollisionStart?.(f.points, b.parent!);
-      if (c.alive) callbacks(b.parent).onCollisionStart?.(f.points, a.parent!);
+      const a = f.a;
+      const b = f.b;
+      a.onStart?.call(a.parent, f.points, b.parent!);
+      if (c.alive) b.onStart?.call(b.parent, f.points, a.parent!);
     }
     for (let i = 0; i < nFound; i++) {
       const f = found[i]!;
       const c = f.contact;
       if (!c.alive) continue;
-      const a = f.a.hitbox;
-      const b = f.b.hitbox;
-      callbacks(a.parent).onCollision?.(f.points, b.parent!);
-      if (c.alive) callbacks(b.parent).onCollision?.(f.points, a.parent!);
+      const a = f.a;
+      const b = f.b;
+      a.onEach?.call(a.parent, f.points, b.parent!);
+      if (c.alive) b.onEach?.call(b.parent, f.points, a.parent!);
     }
   }
 }

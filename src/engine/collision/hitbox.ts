@@ -18,7 +18,8 @@ export enum CollisionType {
 }
 
 /**
- * What the owner of a hit area (its parent) may implement to hear of contacts. The points are
+ * What the owner of a hit area (its parent) may implement to hear of contacts. The start and
+ * each-frame callbacks are looked up when the hit area enters the tree. The points are
  * where the outlines cross (or the centre of an area lying wholly inside a solid one) when either
  * area has `wantsContactPoints`; otherwise they are a shared empty array, not to be changed.
  */
