@@ -22,8 +22,6 @@ export class Component {
   parent: Component | null = null;
   readonly children: Component[] = [];
 
-  private _priority = 0;
-  private _seq = 0;
   private _loadState: LoadState = "none";
   private _inTree = false;
   private _mounted = false;
@@ -37,7 +35,7 @@ export class Component {
   protected isTreeRoot = false;
 
   constructor(options: { priority?: number; children?: Component[] } = {}) {
-    if (options.priority !== undefined) this._priority = options.priority;
+    if (options.priority !== undefined) this.node.priority = options.priority;
     if (options.children) for (const c of options.children) this.add(c);
   }
 
@@ -52,12 +50,12 @@ export class Component {
   // ---- state ----
 
   get priority(): number {
-    return this._priority;
+    return this.node.priority;
   }
 
   set priority(p: number) {
-    if (p === this._priority) return;
-    this._priority = p;
+    if (p === this.node.priority) return;
+    this.node.priority = p;
     const parent = this.parent;
     if (parent && !parent.node.sortDirty) {
       parent.node.sortDirty = true;
@@ -131,12 +129,12 @@ export class Component {
     }
     if (child.parent) child.detachNow();
     child.parent = this;
-    child._seq = nextInsertionSeq++;
+    child.node.seq = nextInsertionSeq++;
     this.children.push(child);
     this.node.childBusy.push(child.node.needsWalk ? 1 : 0);
     this.node.kids.push(child.node);
     const last = this.children[this.children.length - 2];
-    if (last && (last._priority > child._priority || this.node.sortDirty)) this.node.sortDirty = true;
+    if (last && (last.node.priority > child.node.priority || this.node.sortDirty)) this.node.sortDirty = true;
     if (child.node.needsWalk) this.node.busyChildren++;
     this.refreshWalk();
     if (this._inTree) child.enterTree();
@@ -326,16 +324,18 @@ export class Component {
 
   /** Children in update and draw order (ascending priority, then insertion order). */
   sortedChildren(): Component[] {
-    if (this.node.sortDirty) {
+    const n = this.node;
+    if (n.sortDirty) {
+      // The nodes are sorted (one shape, quick to compare), and the children follow them.
+      const nodes = n.kids;
+      nodes.sort(byPriorityThenArrival);
       const kids = this.children;
-      kids.sort((a, b) => a._priority - b._priority || a._seq - b._seq);
-      const nodes = this.node.kids;
-      for (let i = 0; i < kids.length; i++) {
-        const k = kids[i]!.node;
-        nodes[i] = k;
-        this.node.childBusy[i] = k.needsWalk ? 1 : 0;
+      for (let i = 0; i < nodes.length; i++) {
+        const k = nodes[i]!;
+        kids[i] = k.owner;
+        n.childBusy[i] = k.needsWalk ? 1 : 0;
       }
-      this.node.sortDirty = false;
+      n.sortDirty = false;
       this.refreshWalk();
     }
     return this.children;
@@ -414,6 +414,9 @@ export class ComponentNode {
   loaded = false;
   /** A `PositionComponent`: placed, and drawn under the settings below. */
   positioned = false;
+  /** Update and draw order among siblings: ascending priority, then order of arrival (`seq`). */
+  priority = 0;
+  seq = 0;
 
   // The update walk, to pass a whole subtree over without visiting it.
   /** The class (or, set later, the instance) has an update of its own. */
@@ -457,6 +460,10 @@ export class ComponentNode {
   ) {
     this.hasUpdate = hasUpdate;
   }
+}
+
+function byPriorityThenArrival(a: ComponentNode, b: ComponentNode): number {
+  return a.priority - b.priority || a.seq - b.seq;
 }
 
 /** The update every component has until it overrides it: one that does nothing. */
