@@ -386,6 +386,19 @@ describe("contacts", () => {
     expect(range.log).toHaveLength(3);
   });
 
+  it("end on both sides when a hit area itself is taken off its owner", async () => {
+    const r = await world();
+    const range = r.game.world.add(
+      new Body("range", new Vector2(0, 0), circle(30, { type: CollisionType.passive, solid: true })),
+    );
+    const animal = r.game.world.add(new Body("animal", new Vector2(10, 0), circle(5)));
+    r.step();
+    animal.area.removeFromParent();
+    r.step(2);
+    expect(range.log).toEqual(["start animal", "touch animal", "end animal"]);
+    expect(animal.log).toEqual(["start range", "touch range", "end range"]);
+  });
+
   it("keeps nothing of a thousand areas that met a range and left the tree", async () => {
     const r = await world();
     const range = r.game.world.add(

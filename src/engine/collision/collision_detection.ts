@@ -233,8 +233,10 @@ export class CollisionDetection {
     c.alive = false;
     dropFrom(c.a, c);
     dropFrom(c.b, c);
-    const pa = c.a.hitbox.parent;
-    const pb = c.b.hitbox.parent;
+    // The owners the areas arrived with: a hit area that is itself taken off its owner has lost
+    // its parent by the time its contacts end, and both sides must still hear of it.
+    const pa = c.a.parent;
+    const pb = c.b.parent;
     if (pb) callbacks(pa).onCollisionEnd?.(pb);
     if (pa) callbacks(pb).onCollisionEnd?.(pa);
   }
