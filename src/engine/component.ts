@@ -1,4 +1,5 @@
 import type { Canvas } from "./canvas";
+import type { Matrix2D } from "./math/matrix";
 import type { Vector2 } from "./math/vector2";
 
 let nextInsertionSeq = 1;
@@ -448,6 +449,9 @@ export class ComponentNode {
   bitmapOfSubtree: { x: number; y: number; w: number; h: number; snap?: boolean } | null = null;
   /** A `CachedLayer`. */
   cachedLayer = false;
+  /** A `PositionComponent`'s world matrix for one pass, and that pass (see `worldMatrixFor`). */
+  world: Matrix2D | null = null;
+  worldEpoch = -1;
 
   /** The children's nodes, entry for entry beside `children` (the walks go from node to node). */
   readonly kids: ComponentNode[] = [];

@@ -120,12 +120,11 @@ export class PositionComponent extends Component {
   private _flipY = false;
 
   /** Cache of the world matrix for one pass (see `worldMatrixFor`). */
-  private _cacheEpoch = -1;
-  private readonly _cacheMatrix = new Matrix2D();
 
   constructor(options: PositionOptions = {}) {
     super({ priority: options.priority });
     this.node.positioned = true;
+    this.node.world = new Matrix2D();
     this.position = options.position?.clone() ?? new Vector2();
     this.size = options.size?.clone() ?? new Vector2();
     this.scale = options.scale?.clone() ?? new Vector2(1, 1);
@@ -219,18 +218,16 @@ export class PositionComponent extends Component {
    * may move between two calls with the same epoch.
    */
   worldMatrixFor(epoch: number): Matrix2D {
-    if (this._cacheEpoch === epoch) return this._cacheMatrix;
+    // The pass's matrix and mark are kept on the node, which the walks read anyway.
+    const n = this.node;
+    const world = n.world!;
+    if (n.worldEpoch === epoch) return world;
     let p = this.parent;
     while (p && !p.node.positioned) p = p.parent;
-    this.localMatrix(this._cacheMatrix);
-    if (p)
-      Matrix2D.multiplyInto(
-        this._cacheMatrix,
-        (p as PositionComponent).worldMatrixFor(epoch),
-        this._cacheMatrix,
-      );
-    this._cacheEpoch = epoch;
-    return this._cacheMatrix;
+    this.localMatrix(world);
+    if (p) Matrix2D.multiplyInto(world, (p as PositionComponent).worldMatrixFor(epoch), world);
+    n.worldEpoch = epoch;
+    return world;
   }
 
   /** The anchor's point in the container's space. */
