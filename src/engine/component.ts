@@ -30,7 +30,7 @@ export class Component {
   private _loadPromise: Promise<void> | null = null;
 
   /** What the update walk and the drawing ask of this component every frame (see `ComponentNode`). */
-  readonly node: ComponentNode = new ComponentNode(this, this.children, this.update !== NO_UPDATE);
+  readonly node: ComponentNode = new ComponentNode(this, this.update !== NO_UPDATE);
 
   /** Set on the roots of trees (the game); a component is "in a tree" when its ancestors reach one. */
   protected isTreeRoot = false;
@@ -458,8 +458,6 @@ export class ComponentNode {
 
   constructor(
     readonly owner: Component,
-    /** The component's own `children`, the same array. */
-    readonly children: Component[],
     hasUpdate: boolean,
   ) {
     this.hasUpdate = hasUpdate;

@@ -92,14 +92,6 @@ interface Found {
   fresh: boolean;
 }
 
-function canMeet(a: Area, b: Area): boolean {
-  if (a.passive && b.passive) return false;
-  if (a.group !== null && a.group === b.group) return false;
-  if (a.meetsOnly !== null && a.meetsOnly !== b.group) return false;
-  if (b.meetsOnly !== null && b.meetsOnly !== a.group) return false;
-  return a.parent !== b.parent;
-}
-
 /** The contact between the two areas, or null. */
 function contactOf(a: Area, b: Area): Contact | null {
   const shorter = a.others.length <= b.others.length;
@@ -363,7 +355,8 @@ export class CollisionDetection {
 
   /**
    * Works out which parts of which lanes the area walks, in lane order, and the part it joins:
-   * kept while the lanes and the area's settings stay as they are.
+   * kept while the lanes and the area's settings stay as they are. Every rule of who meets whom
+   * but the shared owner lives here: two passive areas, one group, `meetsOnly` on either side.
    */
   private route(e: Area): void {
     const g = e.group;
@@ -443,7 +436,8 @@ export class CollisionDetection {
           if (o.maxX < e.minX) continue;
           open[w++] = o;
           if (o.maxY < e.minY || o.minY > e.maxY) continue;
-          if (!canMeet(o, e)) continue;
+          // Kinds, groups and `meetsOnly` are settled by the lanes the area walks (see `route`).
+          if (o.parent === e.parent) continue;
           const points = this.test(o, e);
           if (points) {
             let rec = pool[nFound];
