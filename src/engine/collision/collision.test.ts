@@ -337,7 +337,7 @@ describe("contacts", () => {
     expect(s.log).toEqual(["start animal", "touch animal", "end animal"]);
   });
 
-  it("end when an ancestor's scale is zero, or the area becomes inactive", async () => {
+  it("end when an ancestor's scale is zero, or the area becomes inactive, and start again after", async () => {
     const r = await world();
     const range = circle(30, { type: CollisionType.passive, solid: true });
     const tower = r.game.world.add(new Body("tower", new Vector2(0, 0), range));
@@ -348,6 +348,8 @@ describe("contacts", () => {
     tower.scale.set(1, 1);
     r.step();
     range.collisionType = CollisionType.inactive;
+    r.step(3);
+    range.collisionType = CollisionType.passive;
     r.step();
     expect(animal.log).toEqual([
       "start tower",
@@ -356,6 +358,8 @@ describe("contacts", () => {
       "start tower",
       "touch tower",
       "end tower",
+      "start tower",
+      "touch tower",
     ]);
   });
 
@@ -488,6 +492,80 @@ describe("contacts", () => {
     b.add(circle(10));
     r.step();
     expect(b.log).toEqual([]);
+  });
+
+  it("hears the same, in the same order, whether the areas that stay put are declared still or not", async () => {
+    // A mixed crowd: passive ranges, shots that meet only the herd, a herd walking through, and
+    // loose areas; a third of them never move. Some come and go, some rest again after a move.
+    async function play(declareStill: boolean): Promise<string[]> {
+      const r = await world();
+      const heard: string[] = [];
+      class Logged extends Body {
+        override onCollisionStart(points: Vector2[], other: Component): void {
+          heard.push(`${this.name} starts ${(other as Body).name} ${points.length}`);
+        }
+        override onCollision(_points: Vector2[], other: Component): void {
+          heard.push(`${this.name} touches ${(other as Body).name}`);
+        }
+        override onCollisionEnd(other: Component): void {
+          heard.push(`${this.name} ends ${(other as Body).name}`);
+        }
+      }
+      const bodies: Logged[] = [];
+      const add = (i: number) => {
+        const kind = i % 4;
+        const area =
+          kind === 0
+            ? circle(14 + (i % 3) * 6, { type: CollisionType.passive, solid: i % 8 === 0 })
+            : kind === 1
+              ? new RectangleHitbox({ size: new Vector2(6, 12), anchor: Anchor.center, isSolid: true })
+              : circle(4 + (i % 5));
+        if (kind === 1) area.meetsOnly = "herd";
+        if (kind === 2) area.group = "herd";
+        if (i % 7 === 3) area.wantsContactPoints = true;
+        const b = r.game.world.add(new Logged(`b${i}`, new Vector2((i * 37) % 240, (i * 53) % 160), area));
+        bodies[i] = b;
+        return b;
+      };
+      for (let i = 0; i < 48; i++) add(i);
+      const staysPut = (i: number) => i % 3 === 0;
+      // A range and a loose area that touch, and keep touching after the loose one has moved to
+      // the range's left and come to rest there.
+      const range = r.game.world.add(
+        new Logged("range", new Vector2(300, 300), circle(20, { type: CollisionType.passive })),
+      );
+      const loose = r.game.world.add(new Logged("loose", new Vector2(310, 300), circle(12)));
+      for (let frame = 0; frame < 40; frame++) {
+        for (let i = 0; i < bodies.length; i++) {
+          const b = bodies[i];
+          if (!b || staysPut(i)) continue;
+          b.position.x += ((i % 5) - 2) * 1.5;
+          b.position.y += ((i % 3) - 1) * 1.25;
+        }
+        if (frame === 10) bodies[3]!.removeFromParent();
+        if (frame === 12) add(48).area.isStill = declareStill;
+        if (frame === 20) {
+          // A still area moved and set still again is seen at its new place.
+          bodies[6]!.area.isStill = false;
+          bodies[6]!.position.x += 9;
+        }
+        if (frame === 21) bodies[6]!.area.isStill = declareStill;
+        if (frame === 1) range.area.isStill = loose.area.isStill = declareStill;
+        if (frame === 20) {
+          loose.area.isStill = false;
+          loose.position.x = 272;
+        }
+        if (frame === 21) loose.area.isStill = declareStill;
+        if (frame === 25) bodies[9]!.area.collisionType = CollisionType.inactive;
+        if (frame === 30) bodies[9]!.area.collisionType = CollisionType.active;
+        if (frame === 1) for (let i = 0; i < 48; i++) if (staysPut(i)) bodies[i]!.area.isStill = declareStill;
+        r.step();
+      }
+      return heard;
+    }
+    const plain = await play(false);
+    expect(plain.length).toBeGreaterThan(500);
+    expect(await play(true)).toEqual(plain);
   });
 
   it("finds the pairs of a crowd like a brute-force search would", async () => {

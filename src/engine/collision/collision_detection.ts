@@ -33,6 +33,18 @@ interface Area {
   stamp: number;
   /** A still area's outline and bounds are kept (until its stamp changes). */
   kept: boolean;
+  /**
+   * Kept already in the last pass, settings unchanged: what it touches among other settled areas
+   * is what it touched then (see `run`).
+   */
+  settled: boolean;
+  /** In its lane part's list of settled areas; else in the list the pass measures, at `loose`. */
+  inStill: boolean;
+  loose: number;
+  /** Inactive, and out of the list the pass measures until a setting changes. */
+  parked: boolean;
+  /** In the sweep's order of unsettled areas. */
+  inOrder: boolean;
   inactive: boolean;
   minX: number;
   minY: number;
@@ -51,8 +63,6 @@ interface Area {
    */
   readonly onStart: CollisionCallbacks["onCollisionStart"] | null;
   readonly onEach: CollisionCallbacks["onCollision"] | null;
-  /** Place in this pass's sweep. */
-  rank: number;
   // Its way through the sweep's lanes (see `route`).
   /** The part of a lane it joins. */
   sub: SubLane | null;
@@ -68,7 +78,14 @@ interface Area {
 interface SubLane {
   readonly passive: boolean;
   readonly only: string | null;
+  /** The place of its lane among the lanes. */
+  readonly lane: number;
   readonly open: Area[];
+  /** Its settled areas by left edge, ties in order of arrival. */
+  readonly still: Area[];
+  /** At least the widest of them (worked out again when the widest leaves). */
+  stillWidth: number;
+  stillWidthStale: boolean;
 }
 
 interface Lane {
@@ -79,6 +96,8 @@ interface Lane {
 interface Contact {
   readonly a: Area;
   readonly b: Area;
+  /** The points it was last found with. */
+  points: Vector2[];
   seenInPass: number;
   /** false once it has ended (the owners heard the end, or are about to). */
   alive: boolean;
@@ -112,12 +131,35 @@ function before(p: Area, q: Area): boolean {
   return p.minX < q.minX || (p.minX === q.minX && p.seq < q.seq);
 }
 
+/**
+ * The order in which the sweep finds its pairs: by the later area of the pair, then by the lane
+ * of the earlier one, then by the earlier one.
+ */
+function sweepOrder(f: Found, g: Found): number {
+  if (f.b !== g.b) return before(f.b, g.b) ? -1 : 1;
+  const lane = f.a.sub!.lane - g.a.sub!.lane;
+  if (lane !== 0) return lane;
+  return before(f.a, g.a) ? -1 : 1;
+}
+
+/** Where `area` goes among `list` (sorted by `before`). */
+function placeIn(list: Area[], area: Area): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (before(list[mid]!, area)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** Puts the finds in [from, to) in sweep order of their earlier area (a few, nearly in order). */
 function sortFinds(pool: Found[], from: number, to: number): void {
   for (let i = from + 1; i < to; i++) {
     const f = pool[i]!;
     let j = i - 1;
-    while (j >= from && pool[j]!.a.rank > f.a.rank) {
+    while (j >= from && before(f.a, pool[j]!.a)) {
       pool[j + 1] = pool[j]!;
       j--;
     }
@@ -145,6 +187,10 @@ export class CollisionDetection {
   /** The areas by left edge as of the last pass: nearly sorted for the next one. */
   private order: Area[] = [];
   private readonly arrived: Area[] = [];
+  /** The areas that are not settled: those the pass measures. */
+  private readonly loose: Area[] = [];
+  /** Settled areas whose settings have changed since the last pass. */
+  private readonly touched: Area[] = [];
 
   /** Matrices for hit areas; the game provides its pass epoch. */
   constructor(private readonly epoch: () => number) {}
@@ -166,6 +212,11 @@ export class CollisionDetection {
       shape: null,
       stamp: -1,
       kept: false,
+      settled: false,
+      inStill: false,
+      loose: this.loose.length,
+      parked: false,
+      inOrder: true,
       inactive: false,
       minX: 0,
       minY: 0,
@@ -181,7 +232,6 @@ export class CollisionDetection {
       parent: h.parent,
       onStart: callbacks(h.parent).onCollisionStart ?? null,
       onEach: callbacks(h.parent).onCollision ?? null,
-      rank: 0,
       sub: null,
       walk: [],
       walkLane: [],
@@ -190,6 +240,11 @@ export class CollisionDetection {
     };
     this.areas.set(h, area);
     this.arrived.push(area);
+    this.loose.push(area);
+    // A settled area is not looked at until one of its settings changes.
+    h.settings.onChange = () => {
+      if (area.inStill || area.parked) this.touched.push(area);
+    };
   }
 
   /** A hit area leaves the tree: its contacts end now, and both sides hear it. */
@@ -198,6 +253,9 @@ export class CollisionDetection {
     if (!area) return;
     this.areas.delete(h);
     area.gone = true;
+    h.settings.onChange = null;
+    if (area.inStill) this.unsettle(area);
+    this.dropLoose(area);
     for (const c of [...area.contacts]) if (c.alive) this.endContact(c);
   }
 
@@ -257,6 +315,10 @@ export class CollisionDetection {
   }
 
   private readonly found: Found[] = [];
+  /** Finds that belong to a settled area's turn, which the sweep does not take. */
+  private readonly later: Found[] = [];
+  /** Both, merged, when there are later ones. */
+  private readonly all: Found[] = [];
   private readonly ended: Contact[] = [];
   private readonly lanes: Lane[] = [];
   /** Counts the lanes and parts made: an area's way through them is kept while this stays. */
@@ -282,8 +344,25 @@ export class CollisionDetection {
     const epoch = this.epoch();
     const b = this.bounds;
     let finite = true;
-    for (const area of this.areas.values()) {
+    // Settled and inactive areas stay as they are, unless a setting of theirs has changed.
+    const loose = this.loose;
+    const touched = this.touched;
+    for (let i = 0; i < touched.length; i++) {
+      const area = touched[i]!;
+      if (area.gone) continue;
+      if (area.inStill) this.unsettle(area);
+      else if (area.parked) {
+        area.parked = false;
+        area.loose = loose.length;
+        loose.push(area);
+      }
+    }
+    touched.length = 0;
+    // Backwards, as an area that settles leaves its place to the last one.
+    for (let i = loose.length - 1; i >= 0; i--) {
+      const area = loose[i]!;
       area.live = false;
+      area.settled = false;
       const set = area.settings;
       if (set.stamp !== area.stamp) {
         // Something was set since the last pass: the settings are read again, and a kept
@@ -297,8 +376,13 @@ export class CollisionDetection {
         area.group = set.group;
         area.meetsOnly = set.meetsOnly;
       }
-      if (area.inactive) continue;
-      if (!area.kept) {
+      if (area.inactive) {
+        this.dropLoose(area);
+        area.parked = true;
+        continue;
+      }
+      if (area.kept) area.settled = true;
+      else {
         const h = area.hitbox;
         // An area scaled to nothing has no outline, whatever its ancestors do.
         const scale = h.node.scale!;
@@ -317,20 +401,71 @@ export class CollisionDetection {
       }
       area.live = true;
       if (!Number.isFinite(area.minX)) finite = false;
+      if (area.settled && Number.isFinite(area.minX + area.maxX)) this.settle(area);
+      else {
+        // Unsettled after all: an area with an endless edge is left to the sweep.
+        area.settled = false;
+        if (!area.inOrder) {
+          area.inOrder = true;
+          this.arrived.push(area);
+        }
+      }
     }
     return finite;
   }
 
-  /** The live areas by left edge, ties in order of arrival. */
+  /** Puts a settled area into its lane part's list of settled areas. */
+  private settle(area: Area): void {
+    this.dropLoose(area);
+    if (area.routeVersion !== this.laneVersion || area.routeStamp !== area.stamp) this.route(area);
+    const t = area.sub!;
+    t.still.splice(placeIn(t.still, area), 0, area);
+    area.inStill = true;
+    const w = area.maxX - area.minX;
+    if (w > t.stillWidth) t.stillWidth = w;
+  }
+
+  private dropLoose(area: Area): void {
+    const loose = this.loose;
+    const i = area.loose;
+    if (loose[i] !== area) return;
+    const last = loose.pop()!;
+    if (last !== area) {
+      loose[i] = last;
+      last.loose = i;
+    }
+    area.loose = -1;
+  }
+
+  private unsettle(area: Area): void {
+    const t = area.sub!;
+    const i = t.still.indexOf(area);
+    if (i >= 0) t.still.splice(i, 1);
+    area.inStill = false;
+    if (!area.gone) {
+      area.loose = this.loose.length;
+      this.loose.push(area);
+    }
+    if (area.maxX - area.minX >= t.stillWidth) t.stillWidthStale = true;
+  }
+
+  /**
+   * The unsettled live areas by left edge, ties in order of arrival; every live area when some
+   * edge is not finite.
+   */
   private sortedAreas(finite: boolean): Area[] {
     const order = this.order;
     let w = 0;
     for (let i = 0; i < order.length; i++) {
       const area = order[i]!;
-      if (!area.gone) order[w++] = area;
+      if (!area.gone && area.live && !area.settled) order[w++] = area;
+      else area.inOrder = false;
     }
     order.length = w;
-    for (const area of this.arrived) if (!area.gone) order.push(area);
+    for (const area of this.arrived) {
+      if (!area.gone && area.live && !area.settled) order.push(area);
+      else area.inOrder = false;
+    }
     this.arrived.length = 0;
     if (!finite) {
       // Infinite edges do not compare by subtraction: sort the way it always was, so that such
@@ -372,7 +507,15 @@ export class CollisionDetection {
     let sub: SubLane | null = null;
     for (const t of own.subs) if (t.passive === passive && t.only === only) sub = t;
     if (!sub) {
-      sub = { passive, only, open: [] };
+      sub = {
+        passive,
+        only,
+        lane: lanes.indexOf(own),
+        open: [],
+        still: [],
+        stillWidth: 0,
+        stillWidthStale: false,
+      };
       own.subs.push(sub);
       this.laneVersion++;
     }
@@ -396,23 +539,86 @@ export class CollisionDetection {
     e.routeStamp = e.stamp;
   }
 
+  /** Sets the `n`th find of a pool: `a` the earlier of the two in the sweep. */
+  private record(pool: Found[], n: number, a: Area, b: Area, points: Vector2[]): void {
+    let rec = pool[n];
+    if (!rec) rec = pool[n] = { a, b, points, contact: null!, fresh: false };
+    rec.a = a;
+    rec.b = b;
+    rec.points = points;
+  }
+
+  /** Where the first settled area of the part that can reach `minX` may lie in its list. */
+  private firstReaching(t: SubLane, minX: number): number {
+    const still = t.still;
+    if (t.stillWidthStale) {
+      let widest = 0;
+      for (const x of still) if (x.maxX - x.minX > widest) widest = x.maxX - x.minX;
+      t.stillWidth = widest;
+      t.stillWidthStale = false;
+    }
+    // A margin of a unit for rounding: the edges themselves are compared exactly.
+    const from = minX - t.stillWidth - 1;
+    let lo = 0;
+    let hi = still.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (still[mid]!.minX < from) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The sweep's finds and the later ones (each in the sweep's order), merged into one list. */
+  private merged(n: number, nLater: number): Found[] {
+    const pool = this.found;
+    const later = this.later;
+    const out = this.all;
+    out.length = n + nLater;
+    let i = 0;
+    let j = 0;
+    for (let k = 0; k < out.length; k++)
+      out[k] = j >= nLater || (i < n && sweepOrder(pool[i]!, later[j]!) < 0) ? pool[i++]! : later[j++]!;
+    return out;
+  }
+
+  /**
+   * Two settled areas touch as they did in the last pass (outlines and settings unchanged since,
+   * and that pass found every pair that touched): their contacts are carried over untested.
+   */
+  private carrySettled(n: number): number {
+    const contacts = this.contacts;
+    const later = this.later;
+    for (let i = 0; i < contacts.length; i++) {
+      const c = contacts[i]!;
+      if (!c.alive || !c.a.settled || !c.b.settled) continue;
+      if (before(c.a, c.b)) this.record(later, n++, c.a, c.b, c.points);
+      else this.record(later, n++, c.b, c.a, c.points);
+    }
+    return n;
+  }
+
   run(): void {
     this.pass++;
     const pass = this.pass;
-    const sorted = this.sortedAreas(this.measure());
+    const finite = this.measure();
+    const sorted = this.sortedAreas(finite);
 
     const pool = this.found;
+    const later = this.later;
     let nFound = 0;
+    let nLater = 0;
     // The open areas are kept in lanes by group, so that a member of a group never even looks at
     // the open members of its own (a crowd of hundreds would otherwise scan itself every frame).
     // Within a lane they are kept apart by what they can meet: a tower's range (passive) never
     // looks at the other ranges, nor anything at the bubbles that meet only animals.
+    // Settled areas are not swept (when every edge is finite): each unsettled area looks them up
+    // in the lists of the parts it walks, from its left edge less the widest of them on.
     const lanes = this.lanes;
     for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
     for (let s = 0; s < sorted.length; s++) {
       const e = sorted[s]!;
       if (!e.live) continue;
-      e.rank = s;
       if (e.routeVersion !== this.laneVersion || e.routeStamp !== e.stamp) this.route(e);
       const walk = e.walk;
       const laneOf = e.walkLane;
@@ -427,36 +633,60 @@ export class CollisionDetection {
           from = nFound;
           parts = 0;
         }
-        const open = walk[k]!.open;
-        if (open.length === 0) continue;
-        const before = nFound;
-        let w = 0;
-        for (let i = 0; i < open.length; i++) {
-          const o = open[i]!;
-          if (o.maxX < e.minX) continue;
-          open[w++] = o;
-          if (o.maxY < e.minY || o.minY > e.maxY) continue;
-          // Kinds, groups and `meetsOnly` are settled by the lanes the area walks (see `route`).
-          if (o.parent === e.parent) continue;
-          const points = this.test(o, e);
-          if (points) {
-            let rec = pool[nFound];
-            if (!rec) rec = pool[nFound] = { a: o, b: e, points, contact: null!, fresh: false };
-            rec.a = o;
-            rec.b = e;
-            rec.points = points;
-            nFound++;
+        const t = walk[k]!;
+        const open = t.open;
+        if (open.length !== 0) {
+          const had = nFound;
+          let w = 0;
+          for (let i = 0; i < open.length; i++) {
+            const o = open[i]!;
+            if (o.maxX < e.minX) continue;
+            open[w++] = o;
+            if (o.maxY < e.minY || o.minY > e.maxY) continue;
+            // Kinds, groups and `meetsOnly` are settled by the lanes the area walks (see `route`).
+            if (o.parent === e.parent) continue;
+            const points = this.test(o, e);
+            if (points) this.record(pool, nFound++, o, e, points);
+          }
+          if (w !== open.length) open.length = w;
+          if (nFound > had) parts++;
+        }
+        const still = t.still;
+        if (!finite || still.length === 0) continue;
+        const had = nFound;
+        for (let i = this.firstReaching(t, e.minX); i < still.length; i++) {
+          const x = still[i]!;
+          if (x.minX > e.maxX) break;
+          if (x.maxX < e.minX) continue;
+          if (x.maxY < e.minY || x.minY > e.maxY) continue;
+          if (x.parent === e.parent) continue;
+          // A settled area left of this one is found in its turn; one right of it belongs to
+          // that area's turn, which the sweep does not take: it is put in its place below.
+          if (before(x, e)) {
+            const points = this.test(x, e);
+            if (points) this.record(pool, nFound++, x, e, points);
+          } else {
+            const points = this.test(e, x);
+            if (points) this.record(later, nLater++, e, x, points);
           }
         }
-        if (w !== open.length) open.length = w;
-        if (nFound > before) parts++;
+        if (nFound > had) parts++;
       }
       if (parts > 1) sortFinds(pool, from, nFound);
       e.sub!.open.push(e);
     }
     for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
     pool.length = nFound;
-    const found = pool;
+    let found = pool;
+    if (finite) {
+      nLater = this.carrySettled(nLater);
+      later.length = nLater;
+      if (nLater > 0) {
+        later.sort(sweepOrder);
+        found = this.merged(nFound, nLater);
+        nFound += nLater;
+      }
+    }
 
     // Mark what still touches; what was not seen this pass has ended.
     const contacts = this.contacts;
@@ -465,11 +695,12 @@ export class CollisionDetection {
       const c = contactOf(f.a, f.b);
       if (c) {
         c.seenInPass = pass;
+        if (c.points !== f.points) c.points = f.points;
         if (f.contact !== c) f.contact = c;
         f.fresh = false;
         continue;
       }
-      const fresh: Contact = { a: f.a, b: f.b, seenInPass: pass, alive: true };
+      const fresh: Contact = { a: f.a, b: f.b, points: f.points, seenInPass: pass, alive: true };
       contacts.push(fresh);
       f.a.contacts.push(fresh);
       f.a.others.push(f.b);

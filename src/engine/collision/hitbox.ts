@@ -50,6 +50,13 @@ export class HitboxSettings {
    * what it read of an area (and a still area's outline) while this stays the same.
    */
   stamp = 0;
+  /** Told of every change, by the collision pass that holds the area (null when it holds none). */
+  onChange: (() => void) | null = null;
+
+  changed(): void {
+    this.stamp++;
+    if (this.onChange !== null) this.onChange();
+  }
 
   constructor(
     public type: CollisionType,
@@ -89,7 +96,7 @@ export abstract class ShapeHitbox extends PositionComponent {
   set collisionType(t: CollisionType) {
     if (t === this.settings.type) return;
     this.settings.type = t;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   /** A solid area also touches an area lying wholly inside it. */
@@ -99,7 +106,7 @@ export abstract class ShapeHitbox extends PositionComponent {
   set isSolid(s: boolean) {
     if (s === this.settings.solid) return;
     this.settings.solid = s;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   /**
@@ -112,7 +119,7 @@ export abstract class ShapeHitbox extends PositionComponent {
   set group(g: string | null) {
     if (g === this.settings.group) return;
     this.settings.group = g;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   /**
@@ -125,7 +132,7 @@ export abstract class ShapeHitbox extends PositionComponent {
   set meetsOnly(g: string | null) {
     if (g === this.settings.meetsOnly) return;
     this.settings.meetsOnly = g;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   /**
@@ -139,7 +146,7 @@ export abstract class ShapeHitbox extends PositionComponent {
   set wantsContactPoints(w: boolean) {
     if (w === this.settings.wantsPoints) return;
     this.settings.wantsPoints = w;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   override get rendersItself(): boolean {
@@ -158,7 +165,7 @@ export abstract class ShapeHitbox extends PositionComponent {
 
   set isStill(still: boolean) {
     this.settings.still = still;
-    this.settings.stamp++;
+    this.settings.changed();
   }
 
   /** Counts the changes of the settings and every setting of `isStill` (see `HitboxSettings`). */
