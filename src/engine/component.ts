@@ -1,4 +1,5 @@
 import type { Canvas } from "./canvas";
+import type { Anchor } from "./math/anchor";
 import type { Matrix2D } from "./math/matrix";
 import type { Vector2 } from "./math/vector2";
 
@@ -438,6 +439,14 @@ export class ComponentNode {
    * child or an unsorted list.
    */
   needsWalk = false;
+
+  // A `PositionComponent`'s placement (see there), read here by the walks and the collision pass.
+  position: Vector2 | null = null;
+  size: Vector2 | null = null;
+  anchor: Anchor | null = null;
+  angle = 0;
+  flipX = false;
+  flipY = false;
 
   // The drawing settings of a `PositionComponent` (see there); a plain component keeps these.
   visible = true;

@@ -1,4 +1,4 @@
-import { Component } from "./component";
+import { Component, type ComponentNode } from "./component";
 import { Anchor } from "./math/anchor";
 import { Matrix2D } from "./math/matrix";
 import { Vector2 } from "./math/vector2";
@@ -22,12 +22,32 @@ export interface PositionOptions {
  * mirroring.
  */
 export class PositionComponent extends Component {
-  position: Vector2;
-  size: Vector2;
-  angle: number;
-  anchor: Anchor;
+  // The placement and the drawing settings live in the component's node, where the walks read them.
 
-  // The drawing settings live in the component's node, where the renderer reads them.
+  get position(): Vector2 {
+    return this.node.position!;
+  }
+  set position(p: Vector2) {
+    this.node.position = p;
+  }
+  get size(): Vector2 {
+    return this.node.size!;
+  }
+  set size(s: Vector2) {
+    this.node.size = s;
+  }
+  get angle(): number {
+    return this.node.angle;
+  }
+  set angle(a: number) {
+    this.node.angle = a;
+  }
+  get anchor(): Anchor {
+    return this.node.anchor!;
+  }
+  set anchor(a: Anchor) {
+    this.node.anchor = a;
+  }
 
   get scale(): Vector2 {
     return this.node.scale!;
@@ -116,11 +136,6 @@ export class PositionComponent extends Component {
   get rendersItself(): boolean {
     return this.render !== PositionComponent.prototype.render;
   }
-  private _flipX = false;
-  private _flipY = false;
-
-  /** Cache of the world matrix for one pass (see `worldMatrixFor`). */
-
   constructor(options: PositionOptions = {}) {
     super({ priority: options.priority });
     this.node.positioned = true;
@@ -159,42 +174,23 @@ export class PositionComponent extends Component {
   }
 
   get isFlippedHorizontally(): boolean {
-    return this._flipX;
+    return this.node.flipX;
   }
   get isFlippedVertically(): boolean {
-    return this._flipY;
+    return this.node.flipY;
   }
   /** Mirrors left-right about the anchor. */
   flipHorizontally(): void {
-    this._flipX = !this._flipX;
+    this.node.flipX = !this.node.flipX;
   }
   /** Mirrors top-bottom about the anchor. */
   flipVertically(): void {
-    this._flipY = !this._flipY;
+    this.node.flipY = !this.node.flipY;
   }
 
   /** Maps own box coordinates to the parent's space. */
   localMatrix(out = new Matrix2D()): Matrix2D {
-    // Read from the node, not through `scale`: this runs for every placed component every frame.
-    const scale = this.node.scale!;
-    const sx = scale.x * (this._flipX ? -1 : 1);
-    const sy = scale.y * (this._flipY ? -1 : 1);
-    const ax = this.anchor.x * this.size.x;
-    const ay = this.anchor.y * this.size.y;
-    const cos = this.angle === 0 ? 1 : Math.cos(this.angle);
-    const sin = this.angle === 0 ? 0 : Math.sin(this.angle);
-    const a = cos * sx;
-    const b = sin * sx;
-    const c = -sin * sy;
-    const d = cos * sy;
-    return out.setValues(
-      a,
-      b,
-      c,
-      d,
-      this.position.x - (a * ax + c * ay),
-      this.position.y - (b * ax + d * ay),
-    );
+    return localMatrixOf(this.node, out);
   }
 
   /**
@@ -224,7 +220,7 @@ export class PositionComponent extends Component {
     if (n.worldEpoch === epoch) return world;
     let p = this.parent;
     while (p && !p.node.positioned) p = p.parent;
-    this.localMatrix(world);
+    localMatrixOf(n, world);
     if (p) Matrix2D.multiplyInto(world, (p as PositionComponent).worldMatrixFor(epoch), world);
     n.worldEpoch = epoch;
     return world;
@@ -259,4 +255,27 @@ export class PositionComponent extends Component {
   get isScaledToNothing(): boolean {
     return this.scale.x === 0 || this.scale.y === 0;
   }
+}
+
+/**
+ * A placed component's local matrix (see `PositionComponent.localMatrix`), from its node: this
+ * runs for every placed component every frame, and the node is of one shape whatever the class.
+ */
+export function localMatrixOf(n: ComponentNode, out: Matrix2D): Matrix2D {
+  const scale = n.scale!;
+  const size = n.size!;
+  const anchor = n.anchor!;
+  const position = n.position!;
+  const angle = n.angle;
+  const sx = n.flipX ? -scale.x : scale.x;
+  const sy = n.flipY ? -scale.y : scale.y;
+  const ax = anchor.x * size.x;
+  const ay = anchor.y * size.y;
+  const cos = angle === 0 ? 1 : Math.cos(angle);
+  const sin = angle === 0 ? 0 : Math.sin(angle);
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
+  return out.setValues(a, b, c, d, position.x - (a * ax + c * ay), position.y - (b * ax + d * ay));
 }

@@ -3,7 +3,7 @@ import type { Canvas } from "./canvas";
 import type { Component, ComponentNode } from "./component";
 import type { Game } from "./game";
 import { Matrix2D } from "./math/matrix";
-import type { PositionComponent } from "./position_component";
+import { localMatrixOf, type PositionComponent } from "./position_component";
 import { inkLookups, type Sprite } from "./sprite";
 
 export interface RenderStats {
@@ -184,11 +184,11 @@ export class Renderer {
       return;
     }
     const m = this.matrix();
-    Matrix2D.multiplyInto(m, parent, p.localMatrix(m));
+    Matrix2D.multiplyInto(m, parent, localMatrixOf(n, m));
     const cb = n.cullBounds;
     if (
       (cb && this.offScreen(m, cb.x, cb.y, cb.w, cb.h)) ||
-      (!cb && n.cullToBox && kids.length === 0 && this.offScreen(m, 0, 0, p.size.x, p.size.y))
+      (!cb && n.cullToBox && kids.length === 0 && this.offScreen(m, 0, 0, n.size!.x, n.size!.y))
     ) {
       this.stats.skipped++;
       this.depth--;

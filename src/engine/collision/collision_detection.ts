@@ -1,7 +1,7 @@
 import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
-import type { PositionComponent } from "../position_component";
+import { localMatrixOf, type PositionComponent } from "../position_component";
 import {
   anyPointOf,
   crossings,
@@ -335,7 +335,7 @@ export class CollisionDetection {
   private worldMatrixOf(h: ShapeHitbox, epoch: number): Matrix2D {
     let p = h.parent;
     while (p && !p.node.positioned) p = p.parent;
-    const m = h.localMatrix(this.matrix);
+    const m = localMatrixOf(h.node, this.matrix);
     return p ? Matrix2D.multiplyInto(m, (p as PositionComponent).worldMatrixFor(epoch), m) : m;
   }
 
