@@ -315,7 +315,7 @@ describe("washing", () => {
     expect(duck.gauge.gauge.size.x).toBeCloseTo((78 / 203) * 12, 10);
   });
 
-  it("draws body and mud as one picture, shared by ducks in step, and a new one as the mud fades", async () => {
+  it("draws shadow, body and mud as one picture, shared by ducks in step, and a new one as the mud fades", async () => {
     const { stage, spawn } = await makeStage();
     const ducks = [spawn(AnimalType.duckYellow), spawn(AnimalType.duckYellow)];
     const { renderer, surfaces } = cachingRenderer();
@@ -327,6 +327,13 @@ describe("washing", () => {
         .map((ops) => ops.map((o) => o.alpha));
     renderer.render(stage, new RecordingCanvas(), 1);
     expect(looks()).toEqual([[1, 1]]);
+    // The shadow disc first, under the body, in the same picture.
+    const look = surfaces.find((s) => s.ops.filter((o) => o.op === "drawImage").length === 2)!;
+    expect(look.ops.filter((o) => o.op === "fill" || o.op === "drawImage").map((o) => o.op)).toEqual([
+      "fill",
+      "drawImage",
+      "drawImage",
+    ]);
     ducks[0]!.mudInstance.opacity = 0.5;
     renderer.render(stage, new RecordingCanvas(), 1);
     expect(looks()).toEqual([

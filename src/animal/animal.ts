@@ -374,18 +374,14 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     this.currentFloor = getFloor(this.currentTile, this.map.mapRawList);
     this.myFinalPathPositionList = getPathPositionList(this.finalPathTileList, this.map.mapRawList);
 
-    if (!this.hasSelfShadow) {
-      this.shadow = this.add(
-        new CircleComponent({
-          radius: this.shadowRadius,
-          anchor: Anchor.center,
-          scale: new Vector2(1, 0.4),
-          paint: new Paint({ color: 0x63000000 }),
-        }),
-      );
-      // Every shadow of a kind is the same disc: one bitmap draws them all.
-      this.shadow.cacheAsBitmap = true;
-    }
+    // The shadow is drawn with the body, in the look's picture.
+    if (!this.hasSelfShadow)
+      this.shadow = new CircleComponent({
+        radius: this.shadowRadius,
+        anchor: Anchor.center,
+        scale: new Vector2(1, 0.4),
+        paint: new Paint({ color: 0x63000000 }),
+      });
     this.gauge = this.add(new Gauge(this, this.gaugeSize, this.gaugePosition, this.hp));
     this.gauge.priority = 6;
     this.mainInstance = new SpriteAnimationComponent({
@@ -403,7 +399,7 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
       opacity: 1,
       priority: 2,
     });
-    this.look = this.add(new AnimalLook(this.mainInstance, this.mudInstance));
+    this.look = this.add(new AnimalLook(this.mainInstance, this.mudInstance, this.shadow));
     this.dizzyEffect = this.add(new DizzyEffect(this.stage, new Vector2(0, this.dizzyEffectY)));
     this.dizzyEffect.priority = 7;
     this.dizzyEffect.hide();

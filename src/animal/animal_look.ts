@@ -1,32 +1,51 @@
 import { PositionComponent } from "../engine/position_component";
+import type { CircleComponent } from "../engine/shapes";
 import type { SpriteAnimationComponent } from "../engine/sprite_animation";
 
 /** Steps of the mud's strength that share a picture: a 64th of a difference cannot be seen. */
 const MUD_STEPS = 32;
 
 /**
- * An animal's picture: its body and, over it, its mud, which fades as the animal is washed.
- * They play the same frames in step, so together they are one bitmap per frame, facing and
- * strength of mud, shared by every animal of the kind: a crowd draws one picture per animal
- * instead of two.
+ * An animal's picture: the shadow disc under its feet (for the kinds whose pictures have none),
+ * its body and, over it, its mud, which fades as the animal is washed. Body and mud play the
+ * same frames in step and the shadow never changes, so together they are one bitmap per frame,
+ * facing and strength of mud, shared by every animal of the kind: a crowd draws one picture per
+ * animal instead of three.
  */
 export class AnimalLook extends PositionComponent {
   constructor(
     readonly body: SpriteAnimationComponent,
     readonly mud: SpriteAnimationComponent,
+    readonly shadow: CircleComponent | null = null,
   ) {
     super({ priority: body.priority });
+    const x = body.position.x - body.anchor.x * body.size.x;
+    const y = body.position.y - body.anchor.y * body.size.y;
+    let box = { x0: x, y0: y, x1: x + body.size.x, y1: y + body.size.y };
+    if (shadow) {
+      // Under the body, within the same picture.
+      shadow.priority = body.priority - 1;
+      this.add(shadow);
+      const w = shadow.size.x * Math.abs(shadow.scale.x);
+      const h = shadow.size.y * Math.abs(shadow.scale.y);
+      const sx = shadow.position.x - shadow.anchor.x * w;
+      const sy = shadow.position.y - shadow.anchor.y * h;
+      box = {
+        x0: Math.min(box.x0, sx),
+        y0: Math.min(box.y0, sy),
+        x1: Math.max(box.x1, sx + w),
+        y1: Math.max(box.y1, sy + h),
+      };
+    }
     this.add(body);
     this.add(mud);
     this.cacheAsBitmap = true;
-    this.bitmapOfSubtree = {
-      x: body.position.x - body.anchor.x * body.size.x,
-      y: body.position.y - body.anchor.y * body.size.y,
-      w: body.size.x,
-      h: body.size.y,
-      snap: true,
-    };
+    this.bitmapOfSubtree = { x: box.x0, y: box.y0, w: box.x1 - box.x0, h: box.y1 - box.y0, snap: true };
+    this.shadowKey = shadow ? `|${shadow.size.x}` : "";
   }
+
+  /** The shadow's part of the key: it never changes, and is the same for every animal of a kind. */
+  private readonly shadowKey: string;
 
   override bitmapKey(): string | null {
     const body = this.body;
@@ -62,7 +81,8 @@ export class AnimalLook extends PositionComponent {
       k.mudH = mud.size.y;
       k.key =
         `look|${b.id}|${body.isFlippedHorizontally ? 1 : 0}|${body.opacity}|${body.size.x}x${body.size.y}` +
-        `|${m ? m.id : 0}|${mud.isFlippedHorizontally ? 1 : 0}|${strength}|${mud.size.x}x${mud.size.y}`;
+        `|${m ? m.id : 0}|${mud.isFlippedHorizontally ? 1 : 0}|${strength}|${mud.size.x}x${mud.size.y}` +
+        this.shadowKey;
     }
     return k.key;
   }
