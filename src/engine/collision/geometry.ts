@@ -1,4 +1,4 @@
-import { Vector2 } from "../math/vector2";
+import { lengthOf, Vector2 } from "../math/vector2";
 import { quarticHasRoot, quarticRoots } from "./polynomial";
 
 /** A hit area's outline in world space, for one collision pass. */
@@ -45,8 +45,8 @@ export function shapeBounds(s: WorldShape, out: Bounds): Bounds {
     out.maxY = maxY;
     return out;
   }
-  const ex = Math.hypot(s.a, s.c);
-  const ey = Math.hypot(s.b, s.d);
+  const ex = lengthOf(s.a, s.c);
+  const ey = lengthOf(s.b, s.d);
   out.minX = s.cx - ex;
   out.maxX = s.cx + ex;
   out.minY = s.cy - ey;
@@ -168,7 +168,7 @@ function relate(A: EllipseShape, B: EllipseShape): boolean {
   rel.nb = nb;
   rel.nc = nc;
   rel.nd = nd;
-  rel.dist = Math.hypot(ox, oy);
+  rel.dist = lengthOf(ox, oy);
   rel.smax = Math.sqrt((s1 + s) / 2);
   rel.smin = Math.sqrt(Math.max(0, (s1 - s) / 2));
   return true;
@@ -378,7 +378,7 @@ function ellipsesCross(A: EllipseShape, B: EllipseShape): boolean {
     const ny = oy / dist;
     const wx = na * nx + nb * ny;
     const wy = nc * nx + nd * ny;
-    const w = Math.hypot(wx, wy);
+    const w = lengthOf(wx, wy);
     if (dist - w - 1 > margin) return false;
     if (w > 0 && Math.abs(atPi) > margin) {
       // The points of B's outline nearest to A's centre along that line, and farthest from it.

@@ -78,7 +78,7 @@ export class Vector2 {
   }
 
   get length(): number {
-    return Math.hypot(this.x, this.y);
+    return lengthOf(this.x, this.y);
   }
 
   get length2(): number {
@@ -86,7 +86,7 @@ export class Vector2 {
   }
 
   distanceTo(o: Vector2): number {
-    return Math.hypot(this.x - o.x, this.y - o.y);
+    return lengthOf(this.x - o.x, this.y - o.y);
   }
 
   dot(o: Vector2): number {
@@ -114,4 +114,14 @@ export class Vector2 {
 
 export function v2(x: number, y: number): Vector2 {
   return new Vector2(x, y);
+}
+
+/**
+ * `Math.hypot(x, y)` for the sizes a game deals in, at a fraction of its cost (the built-in is
+ * never inlined and hands back a boxed number): endless, unknown or overflowing values take the
+ * built-in, so they come out as they always did.
+ */
+export function lengthOf(x: number, y: number): number {
+  const r = Math.sqrt(x * x + y * y);
+  return r < Number.POSITIVE_INFINITY ? r : Math.hypot(x, y);
 }
