@@ -36,7 +36,8 @@ describe("waves", () => {
     h.play(w, 6);
     const f = 1 / 64;
     expect(h.sent).toEqual([f, 1 + f, 2 + f, 3 + f, 4 + f]);
-    expect(w.isFinished).toBe(true);
+    // Finished, it is passed over by the update walk.
+    expect([w.isFinished, w.isUpdateResting]).toEqual([true, true]);
   });
 
   it("run 1.5 times faster at game speed 1.5: five animals within 2.7 s", async () => {

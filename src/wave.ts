@@ -13,7 +13,7 @@ export interface WaveHost {
  */
 export class Wave extends Component {
   stage: WaveHost | null = null;
-  isFinished = false;
+  private _finished = false;
   /** When each animal is due, in seconds since the wave was added; computed once. */
   readonly spawnTimeList: number[] = [];
   elapsedTime = 0;
@@ -34,8 +34,20 @@ export class Wave extends Component {
     for (let i = 0; i < this.count; i++) this.spawnTimeList.push(i * this.interval);
   }
 
+  /** Every animal of the wave has been sent: the update walk passes it over from then on. */
+  get isFinished(): boolean {
+    return this._finished;
+  }
+  set isFinished(f: boolean) {
+    this._finished = f;
+    if (!f) this.wakeUpdate();
+  }
+
   override update(dt: number): void {
-    if (this.isFinished) return;
+    if (this._finished) {
+      this.restUpdate();
+      return;
+    }
     this.elapsedTime += dt;
     if (this.elapsedTime > this.spawnTimeList[this.spawnIndex]!) {
       this.stage?.eachAnimalStart(this.animalType, this.level, this.pathNum);

@@ -95,6 +95,10 @@ describe("volleys", () => {
         10,
         "the next volley",
       );
+      // Bombs at rest are passed over by the update walk until launched.
+      const resting = tower.waterBallBigLayoutList.filter((b) => !b.isFlying);
+      expect(resting.length).toBeGreaterThan(0);
+      expect(resting.every((b) => b.isUpdateResting)).toBe(true);
       const first = launches.slice(0, bombs);
       // Every bomb of a turn is a bomb of its own.
       expect(new Set(first.map((l) => l.bomb)).size).toBe(bombs);

@@ -32,8 +32,16 @@ export class CountTextComponent extends PositionComponent {
   textYOffset: number;
   /** Made on load; callers change the number through its text. */
   textComponent!: TextComponent;
-  /** A pop is shrinking back. */
-  isPopping = false;
+  private _popping = false;
+
+  /** A pop is shrinking back (the bubble costs the update walk nothing otherwise). */
+  get isPopping(): boolean {
+    return this._popping;
+  }
+  set isPopping(p: boolean) {
+    this._popping = p;
+    if (p) this.wakeUpdate();
+  }
 
   constructor(position: Vector2, text: string, options: CountTextOptions = {}) {
     super({ position, anchor: options.anchor ?? Anchor.center });
@@ -73,7 +81,10 @@ export class CountTextComponent extends PositionComponent {
   }
 
   override update(dt: number): void {
-    if (!this.isPopping) return;
+    if (!this._popping) {
+      this.restUpdate();
+      return;
+    }
     this.scale.set(this.scale.x - dt, this.scale.y - dt);
     if (this.scale.x <= 1) {
       this.scale.set(1, 1);

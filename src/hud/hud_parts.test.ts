@@ -75,6 +75,11 @@ describe("CountTextComponent", () => {
     expect([bubble.scale, bubble.isPopping]).toEqual([new Vector2(1, 1), false]);
     runner.step(10);
     expect(bubble.scale).toEqual(new Vector2(1, 1));
+    // At rest it is passed over by the update walk, until it pops again.
+    expect(bubble.isUpdateResting).toBe(true);
+    bubble.pop();
+    runner.step(16);
+    expect(bubble.scale).toEqual(new Vector2(1.25, 1.25));
   });
 
   it.each([

@@ -34,7 +34,16 @@ export interface WaterBombOwner {
  */
 export class WaterBallBigLayout extends ShotComponent implements WaterBombShot {
   readonly shotKind = "waterBallBig";
-  isFlying = false;
+  private _flying = false;
+
+  /** A bomb at rest costs the update walk nothing until it is launched again. */
+  get isFlying(): boolean {
+    return this._flying;
+  }
+  set isFlying(f: boolean) {
+    this._flying = f;
+    if (f) this.wakeUpdate();
+  }
   landingPosition = new Vector2(400, 0);
   speedX = 0;
   speedY = 0;
@@ -128,7 +137,10 @@ export class WaterBallBigLayout extends ShotComponent implements WaterBombShot {
   }
 
   override update(dt: number): void {
-    if (!this.isFlying) return;
+    if (!this._flying) {
+      this.restUpdate();
+      return;
+    }
     const ball = this.waterBall;
     ball.position.x += this.speedX * dt;
     this.speedY += BOMB_GRAVITY * dt;
