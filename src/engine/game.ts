@@ -108,7 +108,8 @@ export class Game extends Component {
     const dt = Math.min(Math.max(realDt, 0), MAX_FRAME_DT);
     this.update(dt);
     const scaled = dt * this.timeScale;
-    for (const c of [...this.sortedChildren()]) if (c.parent === this) c.updateTree(scaled);
+    // Children with nothing to update in their subtree (finished waves, idle layers) are passed over.
+    for (const c of [...this.sortedChildren()]) if (c.parent === this && c.node.needsWalk) c.updateTree(scaled);
     this.processRemovals();
     this._epoch++;
     this.collisionDetection.run();
