@@ -421,6 +421,24 @@ describe("contacts", () => {
     expect(cd.indexedAreas).toBe(0);
   });
 
+  it("queues a resting area once however often its settings change before the next pass", async () => {
+    const r = await world();
+    const cd = r.game.collisionDetection;
+    const shot = r.game.world.add(new Body("shot", new Vector2(0, 0), circle(5)));
+    const gate = r.game.world.add(new Body("gate", new Vector2(200, 0), circle(5)));
+    shot.area.isStill = true;
+    r.step(2);
+    gate.area.collisionType = CollisionType.inactive;
+    r.step();
+    for (let i = 0; i < 1000; i++) {
+      shot.area.group = i % 2 === 0 ? "a" : null;
+      gate.area.isSolid = i % 2 === 0;
+    }
+    expect(cd.queuedAreas).toBe(2);
+    r.step();
+    expect(cd.queuedAreas).toBe(0);
+  });
+
   it("calls owners in the order of the areas' left edges, ties in order of arrival, ends oldest first", async () => {
     const r = await world();
     const heard: string[] = [];

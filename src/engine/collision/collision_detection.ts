@@ -43,6 +43,8 @@ interface Area {
   loose: number;
   /** Inactive, and out of the list the pass measures until a setting changes. */
   parked: boolean;
+  /** In the list of settled or parked areas whose settings changed (once, however often). */
+  queued: boolean;
   /** In the sweep's order of unsettled areas. */
   inOrder: boolean;
   inactive: boolean;
@@ -216,6 +218,7 @@ export class CollisionDetection {
       inStill: false,
       loose: this.loose.length,
       parked: false,
+      queued: false,
       inOrder: true,
       inactive: false,
       minX: 0,
@@ -243,7 +246,10 @@ export class CollisionDetection {
     this.loose.push(area);
     // A settled area is not looked at until one of its settings changes.
     h.settings.onChange = () => {
-      if (area.inStill || area.parked) this.touched.push(area);
+      if ((area.inStill || area.parked) && !area.queued) {
+        area.queued = true;
+        this.touched.push(area);
+      }
     };
   }
 
@@ -257,6 +263,11 @@ export class CollisionDetection {
     if (area.inStill) this.unsettle(area);
     this.dropLoose(area);
     for (const c of [...area.contacts]) if (c.alive) this.endContact(c);
+  }
+
+  /** Resting areas waiting to be looked at again: for checking that none is queued twice. */
+  get queuedAreas(): number {
+    return this.touched.length;
   }
 
   /** Areas that have a contact index: for checking that nothing outlives its removal. */
@@ -349,6 +360,7 @@ export class CollisionDetection {
     const touched = this.touched;
     for (let i = 0; i < touched.length; i++) {
       const area = touched[i]!;
+      area.queued = false;
       if (area.gone) continue;
       if (area.inStill) this.unsettle(area);
       else if (area.parked) {
