@@ -109,7 +109,8 @@ export class Game extends Component {
     this.update(dt);
     const scaled = dt * this.timeScale;
     // Children with nothing to update in their subtree (finished waves, idle layers) are passed over.
-    for (const c of [...this.sortedChildren()]) if (c.parent === this && c.node.needsWalk) c.updateTree(scaled);
+    for (const c of [...this.sortedChildren()])
+      if (c.parent === this && c.node.needsWalk) c.updateTree(scaled);
     this.processRemovals();
     this._epoch++;
     this.collisionDetection.run();
