@@ -131,6 +131,7 @@ export class Component {
     }
     if (child.parent) child.detachNow();
     child.parent = this;
+    child.node.parent = this.node;
     child.node.seq = nextInsertionSeq++;
     this.children.push(child);
     this.node.childBusy.push(child.node.needsWalk ? 1 : 0);
@@ -178,6 +179,7 @@ export class Component {
       p.node.kids.splice(i, 1);
     }
     this.parent = null;
+    this.node.parent = null;
     if (this.node.needsWalk) {
       p.node.busyChildren--;
       p.refreshWalk();
@@ -464,6 +466,8 @@ export class ComponentNode {
 
   /** The children's nodes, entry for entry beside `children` (the walks go from node to node). */
   readonly kids: ComponentNode[] = [];
+  /** The parent's node (beside `parent`). */
+  parent: ComponentNode | null = null;
 
   constructor(
     readonly owner: Component,

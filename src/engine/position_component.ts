@@ -214,16 +214,7 @@ export class PositionComponent extends Component {
    * may move between two calls with the same epoch.
    */
   worldMatrixFor(epoch: number): Matrix2D {
-    // The pass's matrix and mark are kept on the node, which the walks read anyway.
-    const n = this.node;
-    const world = n.world!;
-    if (n.worldEpoch === epoch) return world;
-    let p = this.parent;
-    while (p && !p.node.positioned) p = p.parent;
-    localMatrixOf(n, world);
-    if (p) Matrix2D.multiplyInto(world, (p as PositionComponent).worldMatrixFor(epoch), world);
-    n.worldEpoch = epoch;
-    return world;
+    return worldMatrixOfNode(this.node, epoch);
   }
 
   /** The anchor's point in the container's space. */
@@ -278,4 +269,19 @@ export function localMatrixOf(n: ComponentNode, out: Matrix2D): Matrix2D {
   const c = -sin * sy;
   const d = cos * sy;
   return out.setValues(a, b, c, d, position.x - (a * ax + c * ay), position.y - (b * ax + d * ay));
+}
+
+/**
+ * A placed component's world matrix for one pass (see `PositionComponent.worldMatrixFor`), from
+ * node to node: the pass's matrix and mark are kept on the node.
+ */
+export function worldMatrixOfNode(n: ComponentNode, epoch: number): Matrix2D {
+  const world = n.world!;
+  if (n.worldEpoch === epoch) return world;
+  let p = n.parent;
+  while (p && !p.positioned) p = p.parent;
+  localMatrixOf(n, world);
+  if (p) Matrix2D.multiplyInto(world, worldMatrixOfNode(p, epoch), world);
+  n.worldEpoch = epoch;
+  return world;
 }

@@ -1,7 +1,7 @@
 import type { Component } from "../component";
 import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
-import { localMatrixOf, type PositionComponent } from "../position_component";
+import { localMatrixOf, worldMatrixOfNode } from "../position_component";
 import {
   anyPointOf,
   crossings,
@@ -344,10 +344,10 @@ export class CollisionDetection {
    * needed again.
    */
   private worldMatrixOf(h: ShapeHitbox, epoch: number): Matrix2D {
-    let p = h.parent;
-    while (p && !p.node.positioned) p = p.parent;
+    let p = h.node.parent;
+    while (p && !p.positioned) p = p.parent;
     const m = localMatrixOf(h.node, this.matrix);
-    return p ? Matrix2D.multiplyInto(m, (p as PositionComponent).worldMatrixFor(epoch), m) : m;
+    return p ? Matrix2D.multiplyInto(m, worldMatrixOfNode(p, epoch), m) : m;
   }
 
   /** Outlines and bounds of this pass; false when a left edge is not a finite number. */
