@@ -6,14 +6,22 @@ import { Vector2 } from "./vector2";
  *   y' = b·x + d·y + f
  */
 export class Matrix2D {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public e = 0,
-    public f = 0,
-  ) {}
+  // Declared, not defined (see `Vector2`): the entries are written for every component every frame.
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare e: number;
+  declare f: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, e = 0, f = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.e = e;
+    this.f = f;
+  }
 
   static identity(): Matrix2D {
     return new Matrix2D();

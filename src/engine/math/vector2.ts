@@ -1,9 +1,14 @@
 /** A mutable 2D vector. Operations named `*ed`/`clone` return new vectors; the others change this one. */
 export class Vector2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Declared, not defined: a class field would start out undefined, and V8 would then keep
+  // every number later written to it in a box of its own (a new one at each write).
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static zero(): Vector2 {
     return new Vector2(0, 0);
