@@ -91,7 +91,9 @@ class GaugeBar extends RectangleComponent {
  * place where washing happens.
  */
 export class Gauge extends PositionComponent {
-  nowHp: number;
+  // A number from the start: a field that starts out undefined would keep every number later
+  // written to it (each wash) in a box of its own.
+  nowHp = 0;
   background!: RectangleComponent;
   gauge!: RectangleComponent;
   badge!: LevelBadge;
