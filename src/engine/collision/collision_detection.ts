@@ -216,7 +216,7 @@ export class CollisionDetection {
       kept: false,
       settled: false,
       inStill: false,
-      loose: this.loose.length,
+      loose: -1,
       parked: false,
       queued: false,
       inOrder: true,
@@ -243,7 +243,7 @@ export class CollisionDetection {
     };
     this.areas.set(h, area);
     this.arrived.push(area);
-    this.loose.push(area);
+    this.putLoose(area);
     // A settled area is not looked at until one of its settings changes.
     h.settings.onChange = () => {
       if ((area.inStill || area.parked) && !area.queued) {
@@ -365,8 +365,7 @@ export class CollisionDetection {
       if (area.inStill) this.unsettle(area);
       else if (area.parked) {
         area.parked = false;
-        area.loose = loose.length;
-        loose.push(area);
+        this.putLoose(area);
       }
     }
     touched.length = 0;
@@ -437,6 +436,11 @@ export class CollisionDetection {
     if (w > t.stillWidth) t.stillWidth = w;
   }
 
+  private putLoose(area: Area): void {
+    area.loose = this.loose.length;
+    this.loose.push(area);
+  }
+
   private dropLoose(area: Area): void {
     const loose = this.loose;
     const i = area.loose;
@@ -454,10 +458,7 @@ export class CollisionDetection {
     const i = t.still.indexOf(area);
     if (i >= 0) t.still.splice(i, 1);
     area.inStill = false;
-    if (!area.gone) {
-      area.loose = this.loose.length;
-      this.loose.push(area);
-    }
+    if (!area.gone) this.putLoose(area);
     if (area.maxX - area.minX >= t.stillWidth) t.stillWidthStale = true;
   }
 
