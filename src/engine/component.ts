@@ -21,22 +21,28 @@ type LoadState = "none" | "loading" | "loaded";
  *   component is not in a tree).
  */
 export class Component {
-  parent: Component | null = null;
-  readonly children: Component[] = [];
-
-  private _loadState: LoadState = "none";
-  private _inTree = false;
-  private _mounted = false;
-  private _removing = false;
-  private _loadPromise: Promise<void> | null = null;
+  // Declared and assigned in the constructor, not class fields: the fields of a base class that
+  // every kind of component shares are each stored through a look-up on "some component", which
+  // made building one several times slower.
+  declare parent: Component | null;
+  declare readonly children: Component[];
 
   /** What the update walk and the drawing ask of this component every frame (see `ComponentNode`). */
-  readonly node: ComponentNode = new ComponentNode(this, this.update !== NO_UPDATE);
+  declare readonly node: ComponentNode;
 
   /** Set on the roots of trees (the game); a component is "in a tree" when its ancestors reach one. */
-  protected isTreeRoot = false;
+  protected get isTreeRoot(): boolean {
+    return this.node.treeRoot;
+  }
+
+  protected set isTreeRoot(v: boolean) {
+    this.node.treeRoot = v;
+  }
 
   constructor(options: { priority?: number; children?: Component[] } = {}) {
+    this.parent = null;
+    this.children = [];
+    this.node = new ComponentNode(this, this.update !== NO_UPDATE);
     if (options.priority !== undefined) this.node.priority = options.priority;
     if (options.children) for (const c of options.children) this.add(c);
   }
@@ -71,25 +77,25 @@ export class Component {
   }
 
   get isLoading(): boolean {
-    return this._loadState === "loading";
+    return this.node.loadState === "loading";
   }
 
   /** In a tree, loaded and `onMount` called. */
   get isMounted(): boolean {
-    return this._mounted;
+    return this.node.mounted;
   }
 
   get isRemoving(): boolean {
-    return this._removing;
+    return this.node.removing;
   }
 
   get isInTree(): boolean {
-    return this._inTree;
+    return this.node.inTree;
   }
 
   /** Resolves when this component's `onLoad` has finished (at once when it already has). */
   get loaded(): Promise<void> {
-    return this._loadPromise ?? Promise.resolve();
+    return this.node.loadPromise ?? Promise.resolve();
   }
 
   /** The root of the tree this component is in, or null. */
@@ -123,8 +129,8 @@ export class Component {
     }
     if (child.parent === this) {
       // Already ours: adding again only cancels a pending removal.
-      if (child._removing) {
-        child._removing = false;
+      if (child.node.removing) {
+        child.node.removing = false;
         this.findRoot()?.onRemovalCancelled(child);
       }
       return child;
@@ -140,7 +146,7 @@ export class Component {
     if (last && (last.node.priority > child.node.priority || this.node.sortDirty)) this.node.sortDirty = true;
     if (child.node.needsWalk) this.node.busyChildren++;
     this.refreshWalk();
-    if (this._inTree) child.enterTree();
+    if (this.node.inTree) child.enterTree();
     return child;
   }
 
@@ -157,13 +163,13 @@ export class Component {
   }
 
   removeFromParent(): void {
-    if (!this.parent || this._removing) return;
-    const root = this._inTree ? this.findRoot() : null;
+    if (!this.parent || this.node.removing) return;
+    const root = this.node.inTree ? this.findRoot() : null;
     if (!root) {
       this.detachNow();
       return;
     }
-    this._removing = true;
+    this.node.removing = true;
     root.queueRemoval(this);
   }
 
@@ -171,7 +177,7 @@ export class Component {
   detachNow(): void {
     const p = this.parent;
     if (!p) return;
-    const root = this._inTree ? this.findRoot() : null;
+    const root = this.node.inTree ? this.findRoot() : null;
     const i = p.children.indexOf(this);
     if (i >= 0) {
       p.children.splice(i, 1);
@@ -184,9 +190,9 @@ export class Component {
       p.node.busyChildren--;
       p.refreshWalk();
     }
-    this._removing = false;
+    this.node.removing = false;
     if (root) root.beforeSubtreeLeaves(this);
-    if (this._inTree) this.leaveTree();
+    if (this.node.inTree) this.leaveTree();
   }
 
   /** Hook of tree roots: a removal was requested and waits for the end of the pass. */
@@ -200,29 +206,29 @@ export class Component {
   /** Starts a tree at this root: its children enter first, then its own load runs. */
   protected attachAsRoot(): void {
     if (!this.isTreeRoot) throw new Error("only a tree root can be attached as a root");
-    if (this._inTree) return;
+    if (this.node.inTree) return;
     this.enterTree();
   }
 
   private enterTree(): void {
-    this._inTree = true;
+    this.node.inTree = true;
     // A root's fixed containers must be in the tree before its own load adds to them.
     if (this.isTreeRoot) this.enterChildren();
-    if (this._loadState === "none") {
-      this._loadState = "loading";
+    if (this.node.loadState === "none") {
+      this.node.loadState = "loading";
       let result: void | Promise<void>;
       try {
         result = this.onLoad();
       } catch (e) {
-        this._loadState = "none";
-        this._inTree = false;
+        this.node.loadState = "none";
+        this.node.inTree = false;
         throw e;
       }
       if (result && typeof (result as Promise<void>).then === "function") {
-        this._loadPromise = (result as Promise<void>).then(
+        this.node.loadPromise = (result as Promise<void>).then(
           () => {
             this.setLoadState("loaded");
-            if (this._inTree && this.parentIsMounted()) this.mountSelfAndChildren();
+            if (this.node.inTree && this.parentIsMounted()) this.mountSelfAndChildren();
           },
           (e: unknown) => {
             console.error("component failed to load", e);
@@ -235,12 +241,12 @@ export class Component {
       }
       this.setLoadState("loaded");
     }
-    if (this._loadState === "loaded" && this.parentIsMounted()) this.mountSelfAndChildren();
+    if (this.node.loadState === "loaded" && this.parentIsMounted()) this.mountSelfAndChildren();
     else this.enterChildren();
   }
 
   private setLoadState(state: LoadState): void {
-    this._loadState = state;
+    this.node.loadState = state;
     const loaded = state === "loaded";
     if (loaded === this.node.loaded) return;
     this.node.loaded = loaded;
@@ -250,31 +256,31 @@ export class Component {
 
   /** A component mounts once it has loaded and its parent has mounted (a root needs no parent). */
   private parentIsMounted(): boolean {
-    return this.isTreeRoot || this.parent?._mounted === true;
+    return this.isTreeRoot || this.parent?.node.mounted === true;
   }
 
   private enterChildren(): void {
-    for (const c of [...this.children]) if (!c._inTree && c.parent === this) c.enterTree();
+    for (const c of [...this.children]) if (!c.node.inTree && c.parent === this) c.enterTree();
   }
 
   private mountSelfAndChildren(): void {
-    if (!this._mounted && this._inTree) {
-      this._mounted = true;
+    if (!this.node.mounted && this.node.inTree) {
+      this.node.mounted = true;
       this.onMount();
       this.findRoot()?.onComponentMounted(this);
     }
     for (const c of [...this.children]) {
       if (c.parent !== this) continue;
-      if (!c._inTree) c.enterTree();
-      else if (c._loadState === "loaded" && !c._mounted) c.mountSelfAndChildren();
+      if (!c.node.inTree) c.enterTree();
+      else if (c.node.loadState === "loaded" && !c.node.mounted) c.mountSelfAndChildren();
     }
   }
 
   private leaveTree(): void {
-    for (const c of this.children) if (c._inTree) c.leaveTree();
-    const wasMounted = this._mounted;
-    this._inTree = false;
-    this._mounted = false;
+    for (const c of this.children) if (c.node.inTree) c.leaveTree();
+    const wasMounted = this.node.mounted;
+    this.node.inTree = false;
+    this.node.mounted = false;
     if (wasMounted) this.onRemove();
   }
 
@@ -416,6 +422,14 @@ export class Component {
 export class ComponentNode {
   /** `onLoad` has finished. */
   loaded = false;
+  // The component's life (see `Component`), kept here rather than on the component, which
+  // would store each of them through a look-up on "some component".
+  loadState: LoadState = "none";
+  inTree = false;
+  mounted = false;
+  removing = false;
+  loadPromise: Promise<void> | null = null;
+  treeRoot = false;
   /** A `PositionComponent`: placed, and drawn under the settings below. */
   positioned = false;
   /** Update and draw order among siblings: ascending priority, then order of arrival (`seq`). */
