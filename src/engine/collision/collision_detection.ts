@@ -85,6 +85,12 @@ interface SubLane {
   readonly open: Area[];
   /** Its settled areas by left edge, ties in order of arrival. */
   readonly still: Area[];
+  /**
+   * Their bounds, entry for entry: left, right, top and bottom edges, four numbers each. The
+   * sweep reads these in a row, and looks at an area itself only where the bounds meet: a crowd
+   * walks past hundreds of resting bubbles, each an object of its own somewhere in memory.
+   */
+  edges: Float64Array;
   /** At least the widest of them (worked out again when the widest leaves). */
   stillWidth: number;
   stillWidthStale: boolean;
@@ -430,7 +436,20 @@ export class CollisionDetection {
     this.dropLoose(area);
     if (area.routeVersion !== this.laneVersion || area.routeStamp !== area.stamp) this.route(area);
     const t = area.sub!;
-    t.still.splice(placeIn(t.still, area), 0, area);
+    const at = placeIn(t.still, area);
+    t.still.splice(at, 0, area);
+    const n = t.still.length;
+    if (t.edges.length < 4 * n) {
+      const grown = new Float64Array(8 * n);
+      grown.set(t.edges);
+      t.edges = grown;
+    }
+    const e = t.edges;
+    e.copyWithin(4 * at + 4, 4 * at, 4 * (n - 1));
+    e[4 * at] = area.minX;
+    e[4 * at + 1] = area.maxX;
+    e[4 * at + 2] = area.minY;
+    e[4 * at + 3] = area.maxY;
     area.inStill = true;
     const w = area.maxX - area.minX;
     if (w > t.stillWidth) t.stillWidth = w;
@@ -456,7 +475,10 @@ export class CollisionDetection {
   private unsettle(area: Area): void {
     const t = area.sub!;
     const i = t.still.indexOf(area);
-    if (i >= 0) t.still.splice(i, 1);
+    if (i >= 0) {
+      t.still.splice(i, 1);
+      t.edges.copyWithin(4 * i, 4 * i + 4, 4 * t.still.length + 4);
+    }
     area.inStill = false;
     if (!area.gone) this.putLoose(area);
     if (area.maxX - area.minX >= t.stillWidth) t.stillWidthStale = true;
@@ -526,6 +548,7 @@ export class CollisionDetection {
         lane: lanes.indexOf(own),
         open: [],
         still: [],
+        edges: new Float64Array(16),
         stillWidth: 0,
         stillWidthStale: false,
       };
@@ -563,20 +586,24 @@ export class CollisionDetection {
 
   /** Where the first settled area of the part that can reach `minX` may lie in its list. */
   private firstReaching(t: SubLane, minX: number): number {
-    const still = t.still;
+    const n = t.still.length;
+    const edges = t.edges;
     if (t.stillWidthStale) {
       let widest = 0;
-      for (const x of still) if (x.maxX - x.minX > widest) widest = x.maxX - x.minX;
+      for (let i = 0; i < n; i++) {
+        const w = edges[4 * i + 1]! - edges[4 * i]!;
+        if (w > widest) widest = w;
+      }
       t.stillWidth = widest;
       t.stillWidthStale = false;
     }
     // A margin of a unit for rounding: the edges themselves are compared exactly.
     const from = minX - t.stillWidth - 1;
     let lo = 0;
-    let hi = still.length;
+    let hi = n;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (still[mid]!.minX < from) lo = mid + 1;
+      if (edges[4 * mid]! < from) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -667,11 +694,13 @@ export class CollisionDetection {
         const still = t.still;
         if (!finite || still.length === 0) continue;
         const had = nFound;
+        const edges = t.edges;
         for (let i = this.firstReaching(t, e.minX); i < still.length; i++) {
+          const j = 4 * i;
+          if (edges[j]! > e.maxX) break;
+          if (edges[j + 1]! < e.minX) continue;
+          if (edges[j + 3]! < e.minY || edges[j + 2]! > e.maxY) continue;
           const x = still[i]!;
-          if (x.minX > e.maxX) break;
-          if (x.maxX < e.minX) continue;
-          if (x.maxY < e.minY || x.minY > e.maxY) continue;
           if (x.parent === e.parent) continue;
           // A settled area left of this one is found in its turn; one right of it belongs to
           // that area's turn, which the sweep does not take: it is put in its place below.
