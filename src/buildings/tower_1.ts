@@ -112,8 +112,10 @@ export class Tower1 extends TowerBase {
 
   protected override updateTower(dt: number): void {
     if (this.fireTime > this.fireInterval) {
-      const nozzle = this.position.plus(this.initialWaterPosition);
-      for (const s of this.waterBallLayoutList) s.position = nozzle.clone();
+      // Each stream keeps its own position, set in place: this runs every frame the tower waits.
+      const x = this.position.x + this.initialWaterPosition.x;
+      const y = this.position.y + this.initialWaterPosition.y;
+      for (const s of this.waterBallLayoutList) s.position.set(x, y);
       this.fireAnimal();
     }
     this.fireTime += dt;

@@ -1,7 +1,7 @@
 import type { AudioController } from "../audio_controller";
 import type { Component } from "../engine/component";
 import { Anchor } from "../engine/math/anchor";
-import { Vector2 } from "../engine/math/vector2";
+import { lengthOf, Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
 import { type SpriteAnimation, SpriteAnimationComponent } from "../engine/sprite_animation";
 import { random } from "../util/random";
@@ -184,27 +184,42 @@ export class BallSmallLayout extends PositionComponent {
     }
   }
 
-  /** One piece of flight, then the hit test over the way just flown. */
+  /**
+   * One piece of flight, then the hit test over the way just flown. Worked out in plain numbers
+   * (in the order the vector operations would take), as it runs for every ball several times a
+   * frame.
+   */
   private fly(dt: number): void {
     const target = this.target!;
-    const centre = this.getTargetCenterPosition(target);
-    const from = this.ball.position.clone();
+    // The point it steers at (see `getTargetCenterPosition`).
+    const cx = target.position.x + 0;
+    const cy = target.position.y + -10;
+    const ballPos = this.ball.position;
+    const fromX = ballPos.x;
+    const fromY = ballPos.y;
+    const dir = this.direction;
     if (!this.isBouncing) {
-      const d = centre.minus(from);
+      const toX = cx - fromX;
+      const toY = cy - fromY;
       // On the very point it steers at, the ball keeps its heading instead of losing it.
-      if (d.length2 > 0) this.direction = d;
+      if (toX * toX + toY * toY > 0) dir.set(toX, toY);
     }
     const a = this.turnRate * dt;
-    const { x: dx, y: dy } = this.direction;
-    this.direction = new Vector2(dx * Math.cos(a) - dy * Math.sin(a), dx * Math.sin(a) + dy * Math.cos(a));
-    const angle = Math.atan2(this.direction.y, this.direction.x);
+    const dx = dir.x;
+    const dy = dir.y;
+    dir.set(dx * Math.cos(a) - dy * Math.sin(a), dx * Math.sin(a) + dy * Math.cos(a));
+    const angle = Math.atan2(dir.y, dir.x);
     this.speed += this.acceleration * dt;
-    const step = this.direction.normalized().times(this.speed * dt);
+    const l = lengthOf(dir.x, dir.y);
+    const k = this.speed * dt;
+    const stepX = (l === 0 ? 0 : dir.x / l) * k;
+    const stepY = (l === 0 ? 0 : dir.y / l) * k;
     this.ball.angle = angle;
-    this.ball.position = from.plus(step);
+    ballPos.set(fromX + stepX, fromY + stepY);
     this.ball.size.set(28, 22);
     this.ballShadow.angle = angle;
-    this.ballShadow.position = this.ballShadow.position.plus(step);
+    const shadowPos = this.ballShadow.position;
+    shadowPos.set(shadowPos.x + stepX, shadowPos.y + stepY);
     this.ballShadow.size.set(28, 22);
     this.flightTime += dt;
     if (this.isBouncing) {
@@ -218,13 +233,22 @@ export class BallSmallLayout extends PositionComponent {
       // A rebounding ball cannot hit; from the piece in which its rebound ends, it may again.
       if (this.isBouncing) return;
     }
-    const closest = closestOnSegment(from, step, centre);
-    if (closest.distanceTo(centre) >= HIT_DISTANCE) return;
+    // The point of the piece flown nearest to the one it steers at.
+    const l2 = stepX * stepX + stepY * stepY;
+    let closestX = fromX;
+    let closestY = fromY;
+    if (l2 !== 0) {
+      const t = Math.max(0, Math.min(1, ((cx - fromX) * stepX + (cy - fromY) * stepY) / l2));
+      closestX = fromX + stepX * t;
+      closestY = fromY + stepY * t;
+    }
+    if (lengthOf(closestX - cx, closestY - cy) >= HIT_DISTANCE) return;
     // A step that carried the ball past its target ends where it met it.
-    if (this.ball.position.distanceTo(centre) >= HIT_DISTANCE) {
-      const back = closest.minus(this.ball.position);
-      this.ball.position = closest;
-      this.ballShadow.position = this.ballShadow.position.plus(back);
+    if (lengthOf(ballPos.x - cx, ballPos.y - cy) >= HIT_DISTANCE) {
+      const backX = closestX - ballPos.x;
+      const backY = closestY - ballPos.y;
+      ballPos.set(closestX, closestY);
+      shadowPos.set(shadowPos.x + backX, shadowPos.y + backY);
     }
     this.hitTarget(target);
   }
@@ -282,12 +306,4 @@ export class BallSmallLayout extends PositionComponent {
     this.ball.scale.set(1, 1);
     this.ballShadow.scale.set(1, 1);
   }
-}
-
-/** The point of the segment from `from` along `step` nearest to `p`. */
-function closestOnSegment(from: Vector2, step: Vector2, p: Vector2): Vector2 {
-  const l2 = step.length2;
-  if (l2 === 0) return from.clone();
-  const t = Math.max(0, Math.min(1, p.minus(from).dot(step) / l2));
-  return from.plus(step.times(t));
 }
