@@ -488,13 +488,36 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
 
   /** Drawing priorities by y: rank 1 + the first place of the integer y among all of them. */
   setZOrder(list: readonly PositionComponent[]): void {
-    const ys = list.map((c) => Math.trunc(c.position.y));
-    const sorted = [...ys].sort((a, b) => a - b);
-    for (let i = 0; i < list.length; i++) {
+    const n = list.length;
+    if (this.zOrderYs.length < n) {
+      this.zOrderYs = new Float64Array(2 * n);
+      this.zOrderSorted = new Float64Array(2 * n);
+    }
+    const ys = this.zOrderYs;
+    let unordered = false;
+    for (let i = 0; i < n; i++) {
+      const y = Math.trunc(list[i]!.position.y);
+      ys[i] = y;
+      if (Number.isNaN(y)) unordered = true;
+    }
+    // Numbers sort in place without a comparison function; a y that is not a number has no
+    // place among them, and takes the plain way.
+    let sorted: number[] | Float64Array;
+    if (unordered) sorted = Array.from(ys.subarray(0, n)).sort((a, b) => a - b);
+    else {
+      sorted = this.zOrderSorted.subarray(0, n);
+      sorted.set(ys.subarray(0, n));
+      sorted.sort();
+    }
+    for (let i = 0; i < n; i++) {
       const p = this.map.basePriority + 100 + 1 + firstPlace(sorted, ys[i]!);
       if (list[i]!.priority !== p) list[i]!.priority = p;
     }
   }
+
+  /** The integer y of each of the list's components, and the same sorted (reused every pass). */
+  private zOrderYs = new Float64Array(64);
+  private zOrderSorted = new Float64Array(64);
 
   /** The clear test, and the check that the rain's loop is not left playing. */
   veryLongTermUpdate(): void {
@@ -880,7 +903,7 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
 }
 
 /** The first index of `v` in the ascending list `sorted`, which holds it: a binary search over a crowd's ys. */
-function firstPlace(sorted: readonly number[], v: number): number {
+function firstPlace(sorted: ArrayLike<number> & { indexOf(v: number): number }, v: number): number {
   let lo = 0;
   let hi = sorted.length;
   while (lo < hi) {

@@ -898,9 +898,9 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
     if (splash) {
       const a = Math.floor(random() * 6);
       const b = Math.floor(random() * 6);
-      splash.position = this.hitEffectPosition.plus(
-        new Vector2((this.animalSize.x / 20) * (a - 3), (this.animalSize.y / 20) * (b - 3)),
-      );
+      // Set in place: each splash owns its position, and a crowd is hit many times a second.
+      const h = this.hitEffectPosition;
+      splash.position.set(h.x + (this.animalSize.x / 20) * (a - 3), h.y + (this.animalSize.y / 20) * (b - 3));
       if (splash.hasAnimation) splash.animationTicker.reset();
     }
     this.hitEffectIndex += 1;

@@ -164,6 +164,27 @@ describe("drawing and update order", () => {
     expect(order(p)).toEqual(["b", "a", "c"]);
   });
 
+  it.each([
+    { what: "a few neighbours swap", moved: 3 },
+    { what: "the whole crowd reshuffles", moved: 200 },
+  ])("re-sorts a crowd the same whichever way it is sorted: $what", ({ moved }) => {
+    const p = new Component();
+    const kids = Array.from({ length: 200 }, (_, i) => {
+      const c = p.add(new Component());
+      c.priority = Math.floor(i / 4);
+      return c;
+    });
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let round = 0; round < 5; round++) {
+      for (let k = 0; k < moved; k++) kids[next() % kids.length]!.priority = next() % 60;
+      // Arrival order breaks ties, as in a stable sort of the arrival order.
+      const expected = [...kids].sort((a, b) => a.priority - b.priority || kids.indexOf(a) - kids.indexOf(b));
+      const place = (c: Component) => kids.indexOf(c);
+      expect(p.sortedChildren().map(place)).toEqual(expected.map(place));
+    }
+  });
+
   it("updates children in priority order", async () => {
     const { game, runner } = await startedGame();
     const seen: string[] = [];

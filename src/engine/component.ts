@@ -338,7 +338,7 @@ export class Component {
     if (n.sortDirty) {
       // The nodes are sorted (one shape, quick to compare), and the children follow them.
       const nodes = n.kids;
-      nodes.sort(byPriorityThenArrival);
+      sortNodes(nodes);
       const kids = this.children;
       for (let i = 0; i < nodes.length; i++) {
         const k = nodes[i]!;
@@ -493,6 +493,31 @@ export class ComponentNode {
 
 function byPriorityThenArrival(a: ComponentNode, b: ComponentNode): number {
   return a.priority - b.priority || a.seq - b.seq;
+}
+
+/**
+ * Sorts children's nodes by `byPriorityThenArrival`. Between two sorts most keep their place (a
+ * crowd's drawing order changes by a few neighbours at a time), so they are sorted by insertion,
+ * unless that turns out to move too many: then by the built-in sort. The order is total (no two
+ * nodes arrive together), so both give the same list.
+ */
+function sortNodes(nodes: ComponentNode[]): void {
+  let budget = 4 * nodes.length + 16;
+  for (let i = 1; i < nodes.length; i++) {
+    const k = nodes[i]!;
+    let j = i - 1;
+    if (byPriorityThenArrival(nodes[j]!, k) <= 0) continue;
+    while (j >= 0 && byPriorityThenArrival(nodes[j]!, k) > 0) {
+      nodes[j + 1] = nodes[j]!;
+      j--;
+      if (--budget < 0) {
+        nodes[j + 1] = k;
+        nodes.sort(byPriorityThenArrival);
+        return;
+      }
+    }
+    nodes[j + 1] = k;
+  }
 }
 
 /** The update every component has until it overrides it: one that does nothing. */

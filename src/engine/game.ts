@@ -25,6 +25,16 @@ export interface GameOptions {
 }
 
 /**
+ * Takes every hit area of the subtree out of the collision pass, the subtree's root first and
+ * then depth first, as `descendants(true)` lists them; a plain recursion rather than the
+ * generator, as a crowd's animals leave every few frames.
+ */
+function removeHitAreas(c: Component, collisions: CollisionDetection): void {
+  if (c instanceof ShapeHitbox) collisions.remove(c);
+  const kids = c.children;
+  for (let i = 0; i < kids.length; i++) removeHitAreas(kids[i]!, collisions);
+}
+/**
  * The root of a component tree, with three containers:
  * - the game root itself (fixed on screen; its children are drawn under the world unless their
  *   priority is above 0),
@@ -109,8 +119,11 @@ export class Game extends Component {
     this.update(dt);
     const scaled = dt * this.timeScale;
     // Children with nothing to update in their subtree (finished waves, idle layers) are passed over.
-    for (const c of [...this.sortedChildren()])
+    const kids = [...this.sortedChildren()];
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
       if (c.parent === this && c.node.needsWalk) c.updateTree(scaled);
+    }
     this.processRemovals();
     this._epoch++;
     this.collisionDetection.run();
@@ -134,7 +147,7 @@ export class Game extends Component {
   }
 
   protected override beforeSubtreeLeaves(c: Component): void {
-    for (const d of c.descendants(true)) if (d instanceof ShapeHitbox) this.collisionDetection.remove(d);
+    removeHitAreas(c, this.collisionDetection);
     cachedLayerOf(c)?.markDirty();
   }
 

@@ -128,10 +128,18 @@ function contactOf(a: Area, b: Area): Contact | null {
 }
 
 function dropFrom(area: Area, c: Contact): void {
-  const i = area.contacts.indexOf(c);
+  const contacts = area.contacts;
+  const i = contacts.indexOf(c);
   if (i < 0) return;
-  area.contacts.splice(i, 1);
-  area.others.splice(i, 1);
+  // By hand rather than `splice`, which makes an array of what it takes out.
+  const others = area.others;
+  const last = contacts.length - 1;
+  for (let k = i; k < last; k++) {
+    contacts[k] = contacts[k + 1]!;
+    others[k] = others[k + 1]!;
+  }
+  contacts.length = last;
+  others.length = last;
 }
 
 /** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
@@ -172,6 +180,17 @@ function sortFinds(pool: Found[], from: number, to: number): void {
       j--;
     }
     pool[j + 1] = f;
+  }
+}
+
+/**
+ * Empties the lanes' open lists. The pass's loops run over indices: in a function this large the
+ * optimiser may keep an array's iterator, and then every step of a for-of makes objects.
+ */
+function clearOpen(lanes: Lane[]): void {
+  for (let l = 0; l < lanes.length; l++) {
+    const subs = lanes[l]!.subs;
+    for (let k = 0; k < subs.length; k++) if (subs[k]!.open.length !== 0) subs[k]!.open.length = 0;
   }
 }
 
@@ -497,7 +516,9 @@ export class CollisionDetection {
       else area.inOrder = false;
     }
     order.length = w;
-    for (const area of this.arrived) {
+    const arrived = this.arrived;
+    for (let i = 0; i < arrived.length; i++) {
+      const area = arrived[i]!;
       if (!area.gone && area.live && !area.settled) order.push(area);
       else area.inOrder = false;
     }
@@ -655,7 +676,7 @@ export class CollisionDetection {
     // Settled areas are not swept (when every edge is finite): each unsettled area looks them up
     // in the lists of the parts it walks, from its left edge less the widest of them on.
     const lanes = this.lanes;
-    for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
+    clearOpen(lanes);
     for (let s = 0; s < sorted.length; s++) {
       const e = sorted[s]!;
       if (!e.live) continue;
@@ -717,7 +738,7 @@ export class CollisionDetection {
       if (parts > 1) sortFinds(pool, from, nFound);
       e.sub!.open.push(e);
     }
-    for (const lane of lanes) for (const sub of lane.subs) if (sub.open.length !== 0) sub.open.length = 0;
+    clearOpen(lanes);
     pool.length = nFound;
     let found = pool;
     if (finite) {
@@ -764,7 +785,10 @@ export class CollisionDetection {
       }
     }
     contacts.length = w;
-    for (const c of ended) if (c.alive) this.endContact(c);
+    for (let i = 0; i < ended.length; i++) {
+      const c = ended[i]!;
+      if (c.alive) this.endContact(c);
+    }
     ended.length = 0;
     // Callbacks may end contacts (a removal ends them at once); skip those that are gone.
     for (let i = 0; i < nFound; i++) {
