@@ -138,13 +138,16 @@ export class PositionComponent extends Component {
   }
   constructor(options: PositionOptions = {}) {
     super({ priority: options.priority });
-    this.node.positioned = true;
-    this.node.world = new Matrix2D();
-    this.position = options.position?.clone() ?? new Vector2();
-    this.size = options.size?.clone() ?? new Vector2();
-    this.scale = options.scale?.clone() ?? new Vector2(1, 1);
-    this.angle = options.angle ?? 0;
-    this.anchor = options.anchor ?? Anchor.topLeft;
+    // Straight onto the node (no subclass redefines these): a store through the accessors of
+    // "some component" is a look-up each.
+    const n = this.node;
+    n.positioned = true;
+    n.world = new Matrix2D();
+    n.position = options.position?.clone() ?? new Vector2();
+    n.size = options.size?.clone() ?? new Vector2();
+    n.scale = options.scale?.clone() ?? new Vector2(1, 1);
+    n.angle = options.angle ?? 0;
+    n.anchor = options.anchor ?? Anchor.topLeft;
     if (options.children) for (const c of options.children) this.add(c);
   }
 
