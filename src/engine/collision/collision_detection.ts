@@ -138,8 +138,8 @@ function dropFrom(area: Area, c: Contact): void {
     contacts[k] = contacts[k + 1]!;
     others[k] = others[k + 1]!;
   }
-  contacts.length = last;
-  others.length = last;
+  contacts.pop();
+  others.pop();
 }
 
 /** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
@@ -190,8 +190,16 @@ function sortFinds(pool: Found[], from: number, to: number): void {
 function clearOpen(lanes: Lane[]): void {
   for (let l = 0; l < lanes.length; l++) {
     const subs = lanes[l]!.subs;
-    for (let k = 0; k < subs.length; k++) if (subs[k]!.open.length !== 0) subs[k]!.open.length = 0;
+    for (let k = 0; k < subs.length; k++) truncate(subs[k]!.open, 0);
   }
+}
+
+/**
+ * Shortens a list to `n` entries. Setting `length` is a call into the engine each time, and the
+ * pass shortens its lists dozens of times, mostly by nothing or by one or two.
+ */
+function truncate(list: unknown[], n: number): void {
+  while (list.length > n) list.pop();
 }
 
 /** The points of a contact whose owners do not read them. */
@@ -393,7 +401,7 @@ export class CollisionDetection {
         this.putLoose(area);
       }
     }
-    touched.length = 0;
+    truncate(touched, 0);
     // Backwards, as an area that settles leaves its place to the last one.
     for (let i = loose.length - 1; i >= 0; i--) {
       const area = loose[i]!;
@@ -515,14 +523,14 @@ export class CollisionDetection {
       if (!area.gone && area.live && !area.settled) order[w++] = area;
       else area.inOrder = false;
     }
-    order.length = w;
+    truncate(order, w);
     const arrived = this.arrived;
     for (let i = 0; i < arrived.length; i++) {
       const area = arrived[i]!;
       if (!area.gone && area.live && !area.settled) order.push(area);
       else area.inOrder = false;
     }
-    this.arrived.length = 0;
+    truncate(this.arrived, 0);
     if (!finite) {
       // Infinite edges do not compare by subtraction: sort the way it always was, so that such
       // areas land where they always did.
@@ -635,10 +643,11 @@ export class CollisionDetection {
     const pool = this.found;
     const later = this.later;
     const out = this.all;
-    out.length = n + nLater;
+    const total = n + nLater;
+    truncate(out, total);
     let i = 0;
     let j = 0;
-    for (let k = 0; k < out.length; k++)
+    for (let k = 0; k < total; k++)
       out[k] = j >= nLater || (i < n && sweepOrder(pool[i]!, later[j]!) < 0) ? pool[i++]! : later[j++]!;
     return out;
   }
@@ -709,7 +718,7 @@ export class CollisionDetection {
             const points = this.test(o, e);
             if (points) this.record(pool, nFound++, o, e, points);
           }
-          if (w !== open.length) open.length = w;
+          truncate(open, w);
           if (nFound > had) parts++;
         }
         const still = t.still;
@@ -739,11 +748,11 @@ export class CollisionDetection {
       e.sub!.open.push(e);
     }
     clearOpen(lanes);
-    pool.length = nFound;
+    truncate(pool, nFound);
     let found = pool;
     if (finite) {
       nLater = this.carrySettled(nLater);
-      later.length = nLater;
+      truncate(later, nLater);
       if (nLater > 0) {
         later.sort(sweepOrder);
         found = this.merged(nFound, nLater);
@@ -773,7 +782,7 @@ export class CollisionDetection {
       f.fresh = true;
     }
     const ended = this.ended;
-    ended.length = 0;
+    truncate(ended, 0);
     let w = 0;
     for (let i = 0; i < contacts.length; i++) {
       const c = contacts[i]!;
@@ -784,12 +793,12 @@ export class CollisionDetection {
         w++;
       }
     }
-    contacts.length = w;
+    truncate(contacts, w);
     for (let i = 0; i < ended.length; i++) {
       const c = ended[i]!;
       if (c.alive) this.endContact(c);
     }
-    ended.length = 0;
+    truncate(ended, 0);
     // Callbacks may end contacts (a removal ends them at once); skip those that are gone.
     for (let i = 0; i < nFound; i++) {
       const f = found[i]!;
