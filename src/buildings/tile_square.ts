@@ -67,7 +67,7 @@ export function tileSquareTiles(
  * washed clean, so the dirt is checked here.
  */
 export function dirtyAnimalsOnTiles(tiles: readonly MapTileComponent[], into: Animal[]): Animal[] {
-  into.length = 0;
+  if (into.length !== 0) into.length = 0;
   for (const t of tiles) {
     for (const a of t.animalOnTileList) {
       if (a instanceof Animal && a.gauge.nowHp > 0 && !into.includes(a)) into.push(a);

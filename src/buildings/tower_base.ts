@@ -134,7 +134,7 @@ export abstract class TowerBase extends PositionComponent implements Tower, Coll
     const list = this.rangedTargetList;
     let j = 0;
     for (const a of list) if (a.gauge.nowHp > 0) list[j++] = a;
-    list.length = j;
+    if (list.length !== j) list.length = j;
   }
 
   onCollisionStart(_points: Vector2[], other: Component): void {

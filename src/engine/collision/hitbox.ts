@@ -234,7 +234,8 @@ export class CircleHitbox extends ShapeHitbox {
 function polygonWorld(m: Matrix2D, local: readonly Vector2[], shape: PolygonShape): PolygonShape | null {
   if (local.length < 2 || m.determinant === 0) return null;
   const pts = shape.points;
-  pts.length = local.length;
+  // Set only when it changes: setting an array's length is a call into the engine.
+  if (pts.length !== local.length) pts.length = local.length;
   for (let i = 0; i < local.length; i++) {
     const p = local[i]!;
     const q = pts[i] ?? (pts[i] = new Vector2());
