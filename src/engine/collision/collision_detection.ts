@@ -82,7 +82,8 @@ interface SubLane {
   readonly only: string | null;
   /** The place of its lane among the lanes. */
   readonly lane: number;
-  readonly open: Area[];
+  /** Its areas the sweep has passed whose right edge it has not yet left behind (places in `sorted`). */
+  readonly open: number[];
   /** Its settled areas by left edge, ties in order of arrival. */
   readonly still: Area[];
   /**
@@ -370,6 +371,8 @@ export class CollisionDetection {
   private readonly bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   private readonly matrix = new Matrix2D();
+  /** The edges of the sorted areas of a pass (see `run`). */
+  private sortedEdges = new Float64Array(64);
 
   /**
    * `h.worldMatrixFor(epoch)`, worked out the same way but into one scratch matrix: the owners'
@@ -686,9 +689,25 @@ export class CollisionDetection {
     // in the lists of the parts it walks, from its left edge less the widest of them on.
     const lanes = this.lanes;
     clearOpen(lanes);
-    for (let s = 0; s < sorted.length; s++) {
+    // The sorted areas' edges, four numbers each, read from here by the sweep: an area's own
+    // number fields each sit in a box of their own, and the sweep looks at them hundreds of times.
+    const n = sorted.length;
+    if (this.sortedEdges.length < 4 * n) this.sortedEdges = new Float64Array(8 * n);
+    const se = this.sortedEdges;
+    for (let s = 0; s < n; s++) {
+      const a = sorted[s]!;
+      se[4 * s] = a.minX;
+      se[4 * s + 1] = a.maxX;
+      se[4 * s + 2] = a.minY;
+      se[4 * s + 3] = a.maxY;
+    }
+    for (let s = 0; s < n; s++) {
       const e = sorted[s]!;
       if (!e.live) continue;
+      const eMinX = se[4 * s]!;
+      const eMaxX = se[4 * s + 1]!;
+      const eMinY = se[4 * s + 2]!;
+      const eMaxY = se[4 * s + 3]!;
       if (e.routeVersion !== this.laneVersion || e.routeStamp !== e.stamp) this.route(e);
       const walk = e.walk;
       const laneOf = e.walkLane;
@@ -709,10 +728,12 @@ export class CollisionDetection {
           const had = nFound;
           let w = 0;
           for (let i = 0; i < open.length; i++) {
-            const o = open[i]!;
-            if (o.maxX < e.minX) continue;
-            open[w++] = o;
-            if (o.maxY < e.minY || o.minY > e.maxY) continue;
+            const at = open[i]!;
+            const q = 4 * at;
+            if (se[q + 1]! < eMinX) continue;
+            open[w++] = at;
+            if (se[q + 3]! < eMinY || se[q + 2]! > eMaxY) continue;
+            const o = sorted[at]!;
             // Kinds, groups and `meetsOnly` are settled by the lanes the area walks (see `route`).
             if (o.parent === e.parent) continue;
             const points = this.test(o, e);
@@ -725,16 +746,18 @@ export class CollisionDetection {
         if (!finite || still.length === 0) continue;
         const had = nFound;
         const edges = t.edges;
-        for (let i = this.firstReaching(t, e.minX); i < still.length; i++) {
+        for (let i = this.firstReaching(t, eMinX); i < still.length; i++) {
           const j = 4 * i;
-          if (edges[j]! > e.maxX) break;
-          if (edges[j + 1]! < e.minX) continue;
-          if (edges[j + 3]! < e.minY || edges[j + 2]! > e.maxY) continue;
+          const xMinX = edges[j]!;
+          if (xMinX > eMaxX) break;
+          if (edges[j + 1]! < eMinX) continue;
+          if (edges[j + 3]! < eMinY || edges[j + 2]! > eMaxY) continue;
           const x = still[i]!;
           if (x.parent === e.parent) continue;
           // A settled area left of this one is found in its turn; one right of it belongs to
           // that area's turn, which the sweep does not take: it is put in its place below.
-          if (before(x, e)) {
+          // (`before(x, e)`, from the edges at hand.)
+          if (xMinX < eMinX || (xMinX === eMinX && x.seq < e.seq)) {
             const points = this.test(x, e);
             if (points) this.record(pool, nFound++, x, e, points);
           } else {
@@ -745,7 +768,7 @@ export class CollisionDetection {
         if (nFound > had) parts++;
       }
       if (parts > 1) sortFinds(pool, from, nFound);
-      e.sub!.open.push(e);
+      e.sub!.open.push(s);
     }
     clearOpen(lanes);
     truncate(pool, nFound);
