@@ -86,11 +86,19 @@ export async function runRealBenchmarks(baseUrl: string, only?: string): Promise
     }
   }
   if (all || only === "speed") {
-    const s = await runStageSpeed();
-    const x = s.gameSeconds / s.wallSeconds;
+    // Several plays, one after another: this machine's speed swings by half from one minute to the
+    // next, and the median of a few plays says more than any one of them. The first play also
+    // pays for the compiler's warm-up; it is printed as well.
+    const runs = Math.max(1, Number(process.env.SPEED_RUNS ?? 3));
+    const plays: Awaited<ReturnType<typeof runStageSpeed>>[] = [];
+    for (let i = 0; i < runs; i++) plays.push(await runStageSpeed());
+    const speeds = plays.map((p) => p.gameSeconds / p.wallSeconds);
+    const x = [...speeds].sort((a, b) => a - b)[Math.floor((speeds.length - 1) / 2)]!;
+    const s = plays[0]!;
     console.log(
       `headless stage 30 with 40 towers: ${s.gameSeconds.toFixed(0)} s of play ${s.cleared ? "to its clear" : "(not cleared)"} ` +
-        `in ${s.wallSeconds.toFixed(1)} s — ${x.toFixed(0)} × real time, ${met(x >= 200)} (≥ 200 ×)`,
+        `in ${plays.map((p) => p.wallSeconds.toFixed(1)).join(", ")} s (${speeds.map((v) => `×${v.toFixed(0)}`).join(", ")}) — ` +
+        `median ${x.toFixed(0)} × real time, ${met(x >= 200 && plays.every((p) => p.cleared))} (≥ 200 ×)`,
     );
   }
   if (all || only === "memory") {
