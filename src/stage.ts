@@ -496,7 +496,9 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
     const ys = this.zOrderYs;
     let unordered = false;
     for (let i = 0; i < n; i++) {
-      const y = Math.trunc(list[i]!.position.y);
+      // From the node: the list holds towers and animals of many classes, and their accessors
+      // are a look-up each.
+      const y = Math.trunc(list[i]!.node.position!.y);
       ys[i] = y;
       if (Number.isNaN(y)) unordered = true;
     }
@@ -509,9 +511,11 @@ export class Stage extends Game implements MapStage, WaveHost, AnimalStage, HudS
       sorted.set(ys.subarray(0, n));
       sorted.sort();
     }
+    const base = this.map.basePriority + 100 + 1;
     for (let i = 0; i < n; i++) {
-      const p = this.map.basePriority + 100 + 1 + firstPlace(sorted, ys[i]!);
-      if (list[i]!.priority !== p) list[i]!.priority = p;
+      const p = base + firstPlace(sorted, ys[i]!);
+      const c = list[i]!;
+      if (c.node.priority !== p) c.priority = p;
     }
   }
 
