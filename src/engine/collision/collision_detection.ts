@@ -365,6 +365,9 @@ export class CollisionDetection {
   /** Both, merged, when there are later ones. */
   private readonly all: Found[] = [];
   private readonly ended: Contact[] = [];
+  /** This pass's new contacts, and its finds whose owners hear of them every frame (in order). */
+  private readonly freshFinds: Found[] = [];
+  private readonly eachFinds: Found[] = [];
   private readonly lanes: Lane[] = [];
   /** Counts the lanes and parts made: an area's way through them is kept while this stays. */
   private laneVersion = 0;
@@ -783,10 +786,16 @@ export class CollisionDetection {
       }
     }
 
-    // Mark what still touches; what was not seen this pass has ended.
+    // Mark what still touches; what was not seen this pass has ended. The finds with callbacks
+    // to come are listed on the way (most have none: a crowd's contacts mostly just go on).
     const contacts = this.contacts;
+    const freshFinds = this.freshFinds;
+    const eachFinds = this.eachFinds;
+    truncate(freshFinds, 0);
+    truncate(eachFinds, 0);
     for (let i = 0; i < nFound; i++) {
       const f = found[i]!;
+      if (f.a.onEach !== null || f.b.onEach !== null) eachFinds.push(f);
       const c = contactOf(f.a, f.b);
       if (c) {
         c.seenInPass = pass;
@@ -803,6 +812,7 @@ export class CollisionDetection {
       f.b.others.push(f.a);
       f.contact = fresh;
       f.fresh = true;
+      freshFinds.push(f);
     }
     const ended = this.ended;
     truncate(ended, 0);
@@ -823,9 +833,8 @@ export class CollisionDetection {
     }
     truncate(ended, 0);
     // Callbacks may end contacts (a removal ends them at once); skip those that are gone.
-    for (let i = 0; i < nFound; i++) {
-      const f = found[i]!;
-      if (!f.fresh) continue;
+    for (let i = 0; i < freshFinds.length; i++) {
+      const f = freshFinds[i]!;
       const c = f.contact;
       if (!c.alive) continue;
       const a = f.a;
@@ -833,8 +842,8 @@ export class CollisionDetection {
       a.onStart?.call(a.parent, f.points, b.parent!);
       if (c.alive) b.onStart?.call(b.parent, f.points, a.parent!);
     }
-    for (let i = 0; i < nFound; i++) {
-      const f = found[i]!;
+    for (let i = 0; i < eachFinds.length; i++) {
+      const f = eachFinds[i]!;
       const c = f.contact;
       if (!c.alive) continue;
       const a = f.a;
