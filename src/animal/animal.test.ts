@@ -462,6 +462,23 @@ describe("washing", () => {
     expect(duck.hitEffectList.map((h) => h.animationTicker.isLastFrame)).toEqual(reset);
   });
 
+  it("plays a splash once through at its own pace, from the animal and not from the update walk", async () => {
+    const { runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    duck.showHitEffect();
+    const splash = duck.hitEffectList[0]!;
+    const t = splash.animationTicker;
+    const length = t.animation.frames.reduce((sum, f) => sum + f.stepTime, 0);
+    expect(t.done).toBe(false);
+    // The walk never comes to it, so it cannot be played twice a frame.
+    expect(splash.node.needsWalk).toBe(false);
+    runner.run(length - 0.1);
+    expect(t.done).toBe(false);
+    runner.run(0.2);
+    expect(t.done).toBe(true);
+    expect(splash.rendersItself).toBe(false);
+  });
+
   it("ignores a party that is not a shot", async () => {
     const { spawn } = await makeStage();
     const duck = spawn(AnimalType.duckYellow);

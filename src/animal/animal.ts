@@ -444,6 +444,8 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         opacity: 0.6,
         // The splash ends on an empty frame: at rest it is not drawn at all.
         hideWhenDone: true,
+        // Played by the animal (see `update`): a crowd under fire has hundreds of splashes.
+        playedByParent: true,
       });
       if (splash.hasAnimation) splash.animationTicker.setToLast();
       this.hitEffectList.push(this.add(splash));
@@ -488,6 +490,14 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
   }
 
   override update(dt: number): void {
+    this.live(dt);
+    // The splashes play last, where the update walk would have come to them.
+    const splashes = this.hitEffectList;
+    for (let i = 0; i < splashes.length; i++) splashes[i]!.updateByParent(dt);
+  }
+
+  /** The animal's own frame: its tick, then its walk. */
+  private live(dt: number): void {
     if (this.stage.isGameOver || this.isArrived) return;
     this.tickTime += dt;
     if (this.tickTime > 0.1) this.tick();

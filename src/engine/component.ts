@@ -123,7 +123,7 @@ export class Component {
   add<T extends Component>(child: T): T {
     if (child === (this as Component)) throw new Error("a component cannot be its own child");
     // An update defined as a class field of a subclass is only there once the constructor is done.
-    if (!child.node.hasUpdate && child.update !== NO_UPDATE) {
+    if (!child.node.hasUpdate && !child.node.updatedByParent && child.update !== NO_UPDATE) {
       child.node.hasUpdate = true;
       child.refreshWalk();
     }
@@ -298,6 +298,28 @@ export class Component {
     this.refreshWalk();
   }
 
+  /**
+   * From now on the walk passes this component's own update over for good: the parent calls it
+   * itself, from its own update (see `updateByParent`). For the many small effects of a crowd
+   * (an animal's splashes), which would otherwise each cost the walk a visit every frame.
+   */
+  protected leaveUpdateToParent(): void {
+    this.node.updatedByParent = true;
+    if (!this.node.hasUpdate) return;
+    this.node.hasUpdate = false;
+    this.refreshWalk();
+  }
+
+  /**
+   * The parent's call of a child's update that was left to it (see `leaveUpdateToParent`), under
+   * the walk's own rule: a loaded child, its update awake. It belongs at the very end of the
+   * parent's own update, where the walk would have come to the child.
+   */
+  updateByParent(dt: number): void {
+    const n = this.node;
+    if (n.loaded && !n.resting) this.update(dt);
+  }
+
   /** The own `update` runs again from the next visit of the walk (at once in a running pass). */
   wakeUpdate(): void {
     if (!this.node.resting) return;
@@ -405,7 +427,7 @@ export class Component {
           configurable: true,
           enumerable: true,
         });
-        if (this.node.hasUpdate) return;
+        if (this.node.hasUpdate || this.node.updatedByParent) return;
         this.node.hasUpdate = true;
         this.refreshWalk();
       },
@@ -439,6 +461,8 @@ export class ComponentNode {
   // The update walk, to pass a whole subtree over without visiting it.
   /** The class (or, set later, the instance) has an update of its own. */
   hasUpdate: boolean;
+  /** The parent runs the own update (see `leaveUpdateToParent`): the walk never does. */
+  updatedByParent = false;
   /** The own update has said it has nothing to do until `wakeUpdate` (see `restUpdate`). */
   resting = false;
   /** The children are to be sorted before the next walk or drawing. */
