@@ -479,6 +479,22 @@ describe("washing", () => {
     expect(splash.rendersItself).toBe(false);
   });
 
+  it.each([
+    ["body", (a: Animal) => a.mainInstance],
+    ["mud", (a: Animal) => a.mudInstance],
+  ])("walks its %s through the frames once a frame, played by its look", async (_, part) => {
+    const { runner, spawn } = await makeStage();
+    const duck = spawn(AnimalType.duckYellow);
+    const sprite = part(duck);
+    const alone = sprite.animationTicker.animation.createTicker();
+    expect(sprite.node.needsWalk).toBe(false);
+    for (let i = 0; i < 50; i++) {
+      runner.step(1, 1 / 60);
+      alone.update(1 / 60);
+      expect(sprite.animationTicker.currentIndex).toBe(alone.currentIndex);
+    }
+  });
+
   it("ignores a party that is not a shot", async () => {
     const { spawn } = await makeStage();
     const duck = spawn(AnimalType.duckYellow);

@@ -444,9 +444,9 @@ export class Animal extends PositionComponent implements StageAnimal, CollisionC
         opacity: 0.6,
         // The splash ends on an empty frame: at rest it is not drawn at all.
         hideWhenDone: true,
-        // Played by the animal (see `update`): a crowd under fire has hundreds of splashes.
-        playedByParent: true,
       });
+      // Played by the animal (see `update`): a crowd under fire has hundreds of splashes.
+      splash.leaveUpdateToParent();
       if (splash.hasAnimation) splash.animationTicker.setToLast();
       this.hitEffectList.push(this.add(splash));
     }

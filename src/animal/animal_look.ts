@@ -39,9 +39,20 @@ export class AnimalLook extends PositionComponent {
     }
     this.add(body);
     this.add(mud);
+    body.leaveUpdateToParent();
+    mud.leaveUpdateToParent();
     this.cacheAsBitmap = true;
     this.bitmapOfSubtree = { x: box.x0, y: box.y0, w: box.x1 - box.x0, h: box.y1 - box.y0, snap: true };
     this.shadowKey = shadow ? `|${shadow.size.x}` : "";
+  }
+
+  /**
+   * Plays body and mud, in the walk's order (the body's priority is the lower): one visit of the
+   * walk an animal instead of three.
+   */
+  override update(dt: number): void {
+    this.body.updateByParent(dt);
+    this.mud.updateByParent(dt);
   }
 
   /** The shadow's part of the key: it never changes, and is the same for every animal of a kind. */

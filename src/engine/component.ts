@@ -300,10 +300,11 @@ export class Component {
 
   /**
    * From now on the walk passes this component's own update over for good: the parent calls it
-   * itself, from its own update (see `updateByParent`). For the many small effects of a crowd
-   * (an animal's splashes), which would otherwise each cost the walk a visit every frame.
+   * itself, from its own update (see `updateByParent`), and says so by calling this. For the many
+   * small effects of a crowd (an animal's splashes), each of which would otherwise cost the walk
+   * a visit every frame.
    */
-  protected leaveUpdateToParent(): void {
+  leaveUpdateToParent(): void {
     this.node.updatedByParent = true;
     if (!this.node.hasUpdate) return;
     this.node.hasUpdate = false;

@@ -234,11 +234,6 @@ export interface SpriteAnimationComponentOptions extends PositionOptions {
    */
   hideWhenDone?: boolean;
   opacity?: number;
-  /**
-   * The parent plays it, through `updateByParent` at the end of its own update, and the walk
-   * passes it over: for effects a crowd has several of each (see `leaveUpdateToParent`).
-   */
-  playedByParent?: boolean;
 }
 
 /**
@@ -261,7 +256,6 @@ export class SpriteAnimationComponent extends PositionComponent {
     if (options.opacity !== undefined) this.opacity = options.opacity;
     this.animation = options.animation ?? null;
     if (options.animation && !options.size) this.size.setFrom(options.animation.frames[0]!.sprite.srcSize);
-    if (options.playedByParent) this.leaveUpdateToParent();
   }
 
   get animation(): SpriteAnimation | null {
