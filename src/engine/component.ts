@@ -21,9 +21,9 @@ type LoadState = "none" | "loading" | "loaded";
  *   component is not in a tree).
  */
 export class Component {
-  // Declared and assigned in the constructor, not class fields: the fields of a base class that
-  // every kind of component shares are each stored through a look-up on "some component", which
-  // made building one several times slower.
+  // Declared and assigned in the constructor, not class fields: the class fields of a base class
+  // that every kind of component shares are each stored through a look-up on "some component",
+  // which made building an animal about a quarter slower.
   declare parent: Component | null;
   declare readonly children: Component[];
 
