@@ -34,6 +34,7 @@ function removeHitAreas(c: Component, collisions: CollisionDetection): void {
   const kids = c.children;
   for (let i = 0; i < kids.length; i++) removeHitAreas(kids[i]!, collisions);
 }
+
 /**
  * The root of a component tree, with three containers:
  * - the game root itself (fixed on screen; its children are drawn under the world unless their
