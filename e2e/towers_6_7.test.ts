@@ -48,7 +48,6 @@ interface FanView {
 interface RingView {
   kind: 7;
   isRingGrowing: boolean;
-  hitBoxLayout: { circle: { opacity: number } };
 }
 
 declare global {
@@ -164,13 +163,14 @@ describe("a fan and a shock ring on stage 1", () => {
     );
     await page.screenshot({ path: "test-results/fan_wind_stage_1.png" });
 
-    // The ring spreading over a stunned duck.
+    // The ring spreading over a stunned duck. Its disc fades out within a quarter of a game second
+    // of the boom, which a loaded machine may show in a single frame: the ring is caught while it
+    // still grows, faded or not.
     await page.waitForFunction(
       () => {
         const ring = window.ring!;
         return (
           ring.isRingGrowing &&
-          ring.hitBoxLayout.circle.opacity > 0.3 &&
           window.currentStage!.animalList.some((a) => {
             const v = a as unknown as AnimalView;
             return v.isStunned && v.dizzyEffect.isShown && v.speed < v.originalSpeed;
