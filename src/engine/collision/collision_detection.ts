@@ -145,7 +145,12 @@ function dropFrom(area: Area, c: Contact): void {
 
 /** Left edges first, then order of arrival (what a stable sort of the arrival order gives). */
 function before(p: Area, q: Area): boolean {
-  return p.minX < q.minX || (p.minX === q.minX && p.seq < q.seq);
+  return edgeBefore(p.minX, p.seq, q.minX, q.seq);
+}
+
+/** `before`, from left edges already at hand (the sweep reads them from its packed arrays). */
+function edgeBefore(pMinX: number, pSeq: number, qMinX: number, qSeq: number): boolean {
+  return pMinX < qMinX || (pMinX === qMinX && pSeq < qSeq);
 }
 
 /**
@@ -759,8 +764,7 @@ export class CollisionDetection {
           if (x.parent === e.parent) continue;
           // A settled area left of this one is found in its turn; one right of it belongs to
           // that area's turn, which the sweep does not take: it is put in its place below.
-          // (`before(x, e)`, from the edges at hand.)
-          if (xMinX < eMinX || (xMinX === eMinX && x.seq < e.seq)) {
+          if (edgeBefore(xMinX, x.seq, eMinX, e.seq)) {
             const points = this.test(x, e);
             if (points) this.record(pool, nFound++, x, e, points);
           } else {
