@@ -372,31 +372,129 @@ describe("culling and hit areas", () => {
 });
 
 describe("pictures with clear margins", () => {
-  it("are pre-scaled whole when upright, and drawn from their inked part when turned", async () => {
+  /** A 200 × 100 sheet of two 100 × 100 cells, inked where `ink` says for the cell at x. */
+  const sheet = (ink: (x: number) => { x: number; y: number; w: number; h: number } | null) => ({
+    name: "sheet.png",
+    width: 200,
+    height: 100,
+    source: { name: "sheet.png" } as unknown as CanvasImageSource,
+    inkBounds: (x: number) => ink(x),
+  });
+  const cellOf = (image: ReturnType<typeof sheet>, x = 100) =>
+    new Sprite(image, { srcPosition: new Vector2(x, 0), srcSize: new Vector2(100, 100) });
+  const frame = (r: GameRunner, renderer: Renderer) => {
+    const ctx = new RecordingCanvas();
+    renderer.render(r.game, ctx, 1);
+    return ctx.ops.filter((o) => o.op === "drawImage");
+  };
+
+  it("are copied upright from their inked part only, and drawn from their inked part when turned", async () => {
     const r = await scene();
     const { renderer, surfaces } = cachingRenderer();
-    const image = {
-      name: "sheet.png",
-      width: 200,
-      height: 100,
-      source: { name: "sheet.png" } as unknown as CanvasImageSource,
-      inkBounds: () => ({ x: 40, y: 40, w: 20, h: 20 }),
-    };
-    const sprite = new Sprite(image, { srcPosition: new Vector2(100, 0), srcSize: new Vector2(100, 100) });
+    const sprite = cellOf(sheet(() => ({ x: 40, y: 40, w: 20, h: 20 })));
     r.game.world.add(
       new SpriteComponent({ sprite, position: new Vector2(20, 20), size: new Vector2(50, 50) }),
     );
     r.game.world.add(
       new SpriteComponent({ sprite, position: new Vector2(150, 80), size: new Vector2(50, 50), angle: 0.5 }),
     );
-    const ctx = new RecordingCanvas();
-    renderer.render(r.game, ctx, 1);
-    const draws = ctx.ops.filter((o) => o.op === "drawImage");
-    expect(draws.map((o) => o.image)).toEqual(["surface1", "sheet.png"]);
+    const draws = frame(r, renderer);
+    expect(draws.map((o) => o.image)).toEqual(["surface2", "sheet.png"]);
+    // The whole cell is resampled at its size on screen, then its inked 10 × 10 and a margin of
+    // 3 is taken pixel for pixel and copied where it lies in the box.
     expect(surfaces[0]!.ops.find((o) => o.op === "drawImage")!.args).toEqual([
       100, 0, 100, 100, 0, 0, 50, 50,
     ]);
+    expect(surfaces[1]!.ops.find((o) => o.op === "drawImage")!.args).toEqual([17, 17, 16, 16, 0, 0, 16, 16]);
+    expect(draws[0]!.args).toEqual([0, 0, 16, 16, 17, 17, 16, 16]);
+    const corner = RecordingCanvas.where(draws[0]!, 17, 17);
+    expect([corner.x, corner.y]).toEqual([200 + 20 + 17, 150 + 20 + 17]);
     // The turned one: the inked 20 × 20 and a margin of 6.
     expect(draws[1]!.args).toEqual([134, 34, 32, 32, 17, 17, 16, 16]);
+  });
+
+  it("puts the inked part of a mirrored copy where the mirrored picture has it", async () => {
+    const r = await scene();
+    const { renderer } = cachingRenderer();
+    // Ink in the left half of the cell only: mirrored, it shows in the right half of the box.
+    const sprite = cellOf(sheet(() => ({ x: 0, y: 0, w: 40, h: 100 })));
+    const c = r.game.world.add(
+      new SpriteComponent({ sprite, position: new Vector2(20, 20), size: new Vector2(50, 50) }),
+    );
+    c.scale.x = -1;
+    const [copy] = frame(r, renderer);
+    const [, , w, h, dx, dy] = copy!.args as number[];
+    const a = RecordingCanvas.where(copy!, dx!, dy!);
+    const b = RecordingCanvas.where(copy!, dx! + w!, dy! + h!);
+    // The box spans 20 − 50 … 20 on screen x; its right 20 (and a margin of 3) hold the ink.
+    expect([Math.min(a.x, b.x), Math.max(a.x, b.x)]).toEqual([200 + 20 - 23, 200 + 20]);
+  });
+
+  it("draws nothing for a frame that is all clear, and makes no copy of it", async () => {
+    const r = await scene();
+    const { renderer, surfaces } = cachingRenderer();
+    r.game.world.add(
+      new SpriteComponent({
+        sprite: cellOf(sheet(() => null)),
+        position: new Vector2(20, 20),
+        size: new Vector2(50, 50),
+      }),
+    );
+    expect(frame(r, renderer)).toEqual([]);
+    expect(frame(r, renderer)).toEqual([]);
+    expect(surfaces).toEqual([]);
+  });
+
+  it("are drawn as usual until their pixels are read, a few pictures a frame", async () => {
+    const image = sheet(() => ({ x: 0, y: 0, w: 100, h: 100 }));
+    const straight = async (cells: Sprite[]) => {
+      const r = await scene();
+      const { renderer } = cachingRenderer();
+      for (const [i, sprite] of cells.entries())
+        r.game.world.add(
+          new SpriteComponent({ sprite, position: new Vector2(10 * i, 20), size: new Vector2(50, 50) }),
+        );
+      return [0, 1].map(() => frame(r, renderer).filter((o) => o.image === "sheet.png").length);
+    };
+    // Ten sprites of one cell read it once; ten cells take two frames.
+    const one = cellOf(image);
+    expect(await straight(Array.from({ length: 10 }, () => one))).toEqual([0, 0]);
+    expect(await straight(Array.from({ length: 10 }, (_, i) => cellOf(image, i * 10)))).toEqual([2, 0]);
+  });
+
+  it("keep no bitmap of a subtree drawn while a picture in it waited for its copy", async () => {
+    const r = await scene();
+    const { renderer, surfaces } = cachingRenderer();
+    const image = sheet(() => ({ x: 0, y: 0, w: 100, h: 100 }));
+    class Group extends PositionComponent {
+      constructor() {
+        super({ position: new Vector2(20, 20) });
+        this.cacheAsBitmap = true;
+        this.bitmapOfSubtree = { x: 0, y: 0, w: 100, h: 20 };
+      }
+      override bitmapKey(): string {
+        return "group";
+      }
+    }
+    const group = r.game.world.add(new Group());
+    for (let i = 0; i < 10; i++)
+      group.add(
+        new SpriteComponent({
+          sprite: cellOf(image, i * 10),
+          position: new Vector2(10 * i, 0),
+          size: new Vector2(10, 10),
+        }),
+      );
+    await r.step();
+    // Eight cells are read in the first frame: the group is drawn piece by piece, two of them
+    // straight from the sheet, and its bitmap is not kept.
+    const first = frame(r, renderer);
+    expect(first).toHaveLength(10);
+    expect(first.filter((o) => o.image === "sheet.png")).toHaveLength(2);
+    // Then it is one copy, made once.
+    expect(frame(r, renderer)).toHaveLength(1);
+    const made = surfaces.length;
+    expect(frame(r, renderer)).toHaveLength(1);
+    expect(surfaces).toHaveLength(made);
   });
 });

@@ -3,6 +3,7 @@ import type { Canvas } from "./canvas";
 import type { Component, ComponentNode } from "./component";
 import type { Game } from "./game";
 import { Matrix2D } from "./math/matrix";
+import type { PixelRect } from "./pixel_bounds";
 import { localMatrixOf, type PositionComponent } from "./position_component";
 import { inkLookups, type Sprite } from "./sprite";
 
@@ -47,8 +48,27 @@ function drawsSprite(c: object): c is DrawsSprite {
 }
 
 interface Prescaled {
-  surface: OffscreenSurface;
+  /** Null for a picture that is all clear: there is nothing to copy. */
+  surface: OffscreenSurface | null;
   lastUsed: number;
+  /** Where the copy lies in the box it stands for, in device pixels. */
+  x: number;
+  y: number;
+}
+
+/**
+ * Where a sprite's ink (in its own pixels) lies on a copy of it made at w × h: scaled, and grown
+ * by what resampling spreads a pixel over, so that everything outside is clear on the copy.
+ */
+function inkOnCopy(r: PixelRect, sw: number, sh: number, w: number, h: number): PixelRect {
+  const kx = w / sw;
+  const ky = h / sh;
+  const margin = 2 + Math.ceil(2 * Math.max(kx, ky));
+  const x0 = Math.max(0, Math.floor(r.x * kx) - margin);
+  const y0 = Math.max(0, Math.floor(r.y * ky) - margin);
+  const x1 = Math.min(w, Math.ceil((r.x + r.w) * kx) + margin);
+  const y1 = Math.min(h, Math.ceil((r.y + r.h) * ky) + margin);
+  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
 }
 
 /** Pictures whose pixels may be read per frame, to draw only their part that holds anything. */
@@ -98,6 +118,9 @@ export class Renderer {
   private readonly imageIds = new WeakMap<object, number>();
   private nextImageId = 1;
   private madeThisFrame = 0;
+  private scratch: OffscreenSurface | null = null;
+  /** Pictures drawn as usual because their copies could not be made yet. */
+  private deferred = 0;
   private prescaledPixels = 0;
   /** The copy each picture component drew last, so that an unchanged frame looks nothing up. */
   private readonly lastCopy = new WeakMap<
@@ -243,8 +266,8 @@ export class Renderer {
       key = `${id}:${sprite.srcPosition.x}:${sprite.srcPosition.y}:${sprite.srcSize.x}:${sprite.srcSize.y}:${w}:${h}`;
       entry = this.prescaled.get(key);
     }
-    entry ??= this.makeCopy(key, w, h, (sctx) => sprite.renderWhole(sctx, 0, 0, w, h)) ?? undefined;
-    if (!entry) return false;
+    entry ??= this.copySprite(key, sprite, w, h) ?? undefined;
+    if (!entry) return this.deferCopy();
     if (memo) {
       memo.sprite = sprite;
       memo.w = w;
@@ -252,12 +275,59 @@ export class Renderer {
       memo.entry = entry;
     } else this.lastCopy.set(c, { sprite, w, h, entry });
     entry.lastUsed = this.frame;
+    const copy = entry.surface;
+    if (!copy) return true;
     // The box's corner on screen; a mirrored box is copied mirrored about it.
     const sx = m.a < 0 ? -1 : 1;
     const sy = m.d < 0 ? -1 : 1;
     ctx.setTransform(sx, 0, 0, sy, Math.round(m.e), Math.round(m.f));
-    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    ctx.drawImage(copy.image, 0, 0, copy.width, copy.height, entry.x, entry.y, copy.width, copy.height);
     return true;
+  }
+
+  /**
+   * Copies a sprite at w × h, keeping only the part that holds anything: an effect's frames are
+   * mostly clear (wholly so at its ends), and a clear pixel costs the browser as much as any.
+   * Null until the picture's pixels have been read (a few pictures a frame), or when this frame
+   * has made its share of copies.
+   */
+  private copySprite(key: string, sprite: Sprite, w: number, h: number): Prescaled | null {
+    if (this.madeThisFrame >= PRESCALE_PER_FRAME) return null;
+    const ink = sprite.inkBounds();
+    if (ink === undefined) return null;
+    if (ink === null) {
+      const entry: Prescaled = { surface: null, lastUsed: this.frame, x: 0, y: 0 };
+      this.prescaled.set(key, entry);
+      return entry;
+    }
+    const r = inkOnCopy(ink, sprite.srcSize.x, sprite.srcSize.y, w, h);
+    if (r.w === w && r.h === h)
+      return this.makeCopy(key, w, h, (sctx) => sprite.renderWhole(sctx, 0, 0, w, h));
+    // Resampled whole as before, then the inked part taken pixel for pixel: a picture resampled
+    // into a part of its box comes out a shade apart.
+    const whole = this.scratchSurface(w, h);
+    const wctx = whole.ctx;
+    wctx.setTransform(1, 0, 0, 1, 0, 0);
+    wctx.globalAlpha = 1;
+    wctx.clearRect(0, 0, w, h);
+    sprite.renderWhole(wctx, 0, 0, w, h);
+    return this.makeCopy(
+      key,
+      r.w,
+      r.h,
+      (sctx) => sctx.drawImage(whole.image, r.x, r.y, r.w, r.h, 0, 0, r.w, r.h),
+      r.x,
+      r.y,
+    );
+  }
+
+  /** A surface of at least w × h to draw on and copy from at once, kept from copy to copy. */
+  private scratchSurface(w: number, h: number): OffscreenSurface {
+    const s = this.scratch;
+    if (s && s.width >= w && s.height >= h) return s;
+    const made = this.options.createSurface!(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
+    this.scratch = made;
+    return made;
   }
 
   /**
@@ -284,10 +354,10 @@ export class Renderer {
         sctx.setTransform(m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
         c.render(sctx);
       });
-    if (!entry) return false;
+    if (!entry) return this.deferCopy();
     entry.lastUsed = this.frame;
     ctx.setTransform(1, 0, 0, 1, Math.floor(m.e) - BITMAP_MARGIN, Math.floor(m.f) - BITMAP_MARGIN);
-    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    ctx.drawImage(entry.surface!.image, 0, 0, w, h, 0, 0, w, h);
     return true;
   }
 
@@ -354,7 +424,7 @@ export class Renderer {
         this.boundW = saveW;
         this.boundH = saveH;
       });
-    if (!entry) return false;
+    if (!entry) return this.deferCopy();
     if (!found) {
       if (memo) {
         memo.key0 = key0;
@@ -368,7 +438,7 @@ export class Renderer {
     entry.lastUsed = this.frame;
     ctx.globalAlpha = 1;
     ctx.setTransform(1, 0, 0, 1, px - BITMAP_MARGIN, py - BITMAP_MARGIN);
-    ctx.drawImage(entry.surface.image, 0, 0, w, h, 0, 0, w, h);
+    ctx.drawImage(entry.surface!.image, 0, 0, w, h, 0, 0, w, h);
     return true;
   }
 
@@ -376,7 +446,20 @@ export class Renderer {
    * Makes a copy of w × h device pixels under `key`, drawn by `draw` on a cleared surface; null
    * when this frame has made its share already (the caller then draws as usual).
    */
-  private makeCopy(key: string, w: number, h: number, draw: (ctx: Canvas) => void): Prescaled | null {
+  /** Notes that a picture is drawn as usual for now, its copy to be made later; false. */
+  private deferCopy(): false {
+    this.deferred++;
+    return false;
+  }
+
+  private makeCopy(
+    key: string,
+    w: number,
+    h: number,
+    draw: (ctx: Canvas) => void,
+    x = 0,
+    y = 0,
+  ): Prescaled | null {
     if (this.madeThisFrame >= PRESCALE_PER_FRAME) return null;
     this.madeThisFrame++;
     if (this.prescaled.size >= PRESCALE_LIMIT || this.prescaledPixels + w * h > PRESCALE_PIXELS)
@@ -386,8 +469,13 @@ export class Renderer {
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.globalAlpha = 1;
     sctx.clearRect(0, 0, w, h);
+    const deferred = this.deferred;
+    const drawnWhole = inkLookups.drawnWhole;
     draw(sctx);
-    const entry: Prescaled = { surface, lastUsed: this.frame };
+    // A copy with a part drawn as it is drawn only until its own copy or its pixels are at hand
+    // would keep that look for good: it is made again on a later frame instead.
+    if (this.deferred !== deferred || inkLookups.drawnWhole !== drawnWhole) return null;
+    const entry: Prescaled = { surface, lastUsed: this.frame, x, y };
     this.prescaled.set(key, entry);
     this.prescaledPixels += w * h;
     return entry;
@@ -398,7 +486,7 @@ export class Renderer {
     const byAge = [...this.prescaled.entries()].sort((a, b) => a[1].lastUsed - b[1].lastUsed);
     for (const [k, e] of byAge.slice(0, byAge.length / 2)) {
       this.prescaled.delete(k);
-      this.prescaledPixels -= e.surface.width * e.surface.height;
+      if (e.surface) this.prescaledPixels -= e.surface.width * e.surface.height;
       // A component's memo of an evicted copy must not bring it back.
       e.lastUsed = -1;
     }

@@ -10,7 +10,11 @@ let nextSpriteId = 1;
  * How many sprites may still read their pictures' pixels this frame (the renderer refills it
  * each frame): a new effect's frames are looked at a few at a time, not all in one frame.
  */
-export const inkLookups = { left: 8 };
+export const inkLookups = {
+  left: 8,
+  /** Sprites drawn whole, clear parts and all, because the reads were spent (never reset). */
+  drawnWhole: 0,
+};
 
 /** Not looked at yet. */
 const UNKNOWN = undefined;
@@ -45,28 +49,40 @@ export class Sprite {
     ctx.drawImage(source, this.srcPosition.x, this.srcPosition.y, this.srcSize.x, this.srcSize.y, x, y, w, h);
   }
 
-  /**
-   * The part of the rectangle that holds any pixel that is not fully transparent, relative to
-   * its corner: null when there is none, the whole rectangle when the picture cannot be read.
-   */
+  /** What `inkBounds` found, once it has looked. */
+  private inkRead: PixelRect | null | typeof UNKNOWN = UNKNOWN;
+  /** The part `render` draws: the ink of a cell, the whole of a picture drawn whole. */
   private ink: PixelRect | null | typeof UNKNOWN = UNKNOWN;
 
-  private lookUpInk(): PixelRect | null | typeof UNKNOWN {
+  /**
+   * The part of the rectangle that holds any pixel that is not fully transparent, relative to
+   * its corner: null when there is none, the whole rectangle when the picture cannot be read,
+   * undefined while this frame's share of pixel reads is spent (ask again next frame).
+   */
+  inkBounds(): PixelRect | null | undefined {
+    if (this.inkRead !== UNKNOWN) return this.inkRead;
     const read = this.image.inkBounds;
-    const whole = { x: 0, y: 0, w: this.srcSize.x, h: this.srcSize.y };
-    // A picture drawn whole is resampled by the browser's finest means when it is reduced; a part
-    // of a picture (as a cell of a sheet already is) is not, so only cells are trimmed.
-    const isWholePicture = this.srcSize.x >= this.image.width && this.srcSize.y >= this.image.height;
-    if (!read || isWholePicture) return (this.ink = whole);
+    if (!read) return (this.inkRead = { x: 0, y: 0, w: this.srcSize.x, h: this.srcSize.y });
     if (inkLookups.left <= 0) return UNKNOWN;
     inkLookups.left--;
-    return (this.ink = read.call(
+    return (this.inkRead = read.call(
       this.image,
       this.srcPosition.x,
       this.srcPosition.y,
       this.srcSize.x,
       this.srcSize.y,
     ));
+  }
+
+  private lookUpInk(): PixelRect | null | typeof UNKNOWN {
+    // A picture drawn whole is resampled by the browser's finest means when it is reduced; a part
+    // of a picture (as a cell of a sheet already is) is not, so only cells are trimmed.
+    const isWholePicture = this.srcSize.x >= this.image.width && this.srcSize.y >= this.image.height;
+    if (!this.image.inkBounds || isWholePicture)
+      return (this.ink = { x: 0, y: 0, w: this.srcSize.x, h: this.srcSize.y });
+    const r = this.inkBounds();
+    if (r !== UNKNOWN) this.ink = r;
+    return r;
   }
 
   /**
@@ -83,6 +99,7 @@ export class Sprite {
     const sh = this.srcSize.y;
     const ink = this.ink === UNKNOWN ? this.lookUpInk() : this.ink;
     if (ink === null) return;
+    if (ink === UNKNOWN) inkLookups.drawnWhole++;
     if (ink === UNKNOWN || (ink.w >= sw && ink.h >= sh)) {
       this.renderWhole(ctx, x, y, w, h);
       return;
