@@ -379,7 +379,12 @@ describe("washing", () => {
         inPicture[i]!.args[4] as number,
         inPicture[i]!.args[5] as number,
       );
-      const there = RecordingCanvas.where(placed, inside.x, inside.y);
+      // The picture's pixel (x, y) is copied to the copy's corner plus (x, y).
+      const there = RecordingCanvas.where(
+        placed,
+        (placed.args[4] as number) + inside.x,
+        (placed.args[5] as number) + inside.y,
+      );
       expect(Math.abs(there.x - at.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(there.y - at.y)).toBeLessThanOrEqual(1);
     }

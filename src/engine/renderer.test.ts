@@ -9,7 +9,7 @@ import { Game } from "./game";
 import { Anchor } from "./math/anchor";
 import { Vector2 } from "./math/vector2";
 import { PositionComponent } from "./position_component";
-import { RecordingCanvas } from "./recording_canvas";
+import { type DrawOp, RecordingCanvas } from "./recording_canvas";
 import { Renderer } from "./renderer";
 import { RectangleComponent } from "./shapes";
 import { Sprite, SpriteComponent } from "./sprite";
@@ -24,6 +24,12 @@ async function scene(): Promise<GameRunner> {
 
 const rect = (name: number, options: ConstructorParameters<typeof RectangleComponent>[0] = {}) =>
   new RectangleComponent({ size: new Vector2(10, 10), paint: new Paint({ color: name }), ...options });
+
+/** Where a copy's corner lands on the canvas, through its transform and its own coordinates. */
+const placedAt = (op: DrawOp): number[] => {
+  const p = RecordingCanvas.where(op, op.args[4] as number, op.args[5] as number);
+  return [p.x, p.y];
+};
 
 /** The colours filled, in drawing order. */
 const fills = (c: RecordingCanvas) => c.ops.filter((o) => o.op === "fill").map((o) => o.fillStyle);
@@ -151,7 +157,8 @@ describe("cached layers", () => {
     const moved = draw();
     expect(renderer.stats.layersRebuilt).toBe(0);
     const blit = moved.ops.find((o) => o.op === "drawImage")!;
-    expect(blit.transform.e).toBe(Math.round(blit.transform.e));
+    const [x] = placedAt(blit);
+    expect(x).toBe(Math.round(x!));
     r.game.camera.moveBy(900, 0);
     draw();
     expect(renderer.stats.layersRebuilt).toBe(1);
@@ -232,7 +239,7 @@ describe("components drawn from a keyed bitmap", () => {
     expect(fills(first)).toEqual([]);
     const copies = first.ops.filter((o) => o.op === "drawImage");
     expect(copies).toHaveLength(4);
-    for (const c of copies) expect([c.transform.a, c.transform.e % 1, c.transform.f % 1]).toEqual([1, 0, 0]);
+    for (const c of copies) expect([c.transform.a, ...placedAt(c).map((v) => v % 1)]).toEqual([1, 0, 0]);
     // Two fractions of a pixel among the three green ones, one blue: three bitmaps, each
     // filled once at the device scale.
     expect(surfaces.map((s) => fills(s))).toEqual([["rgb(0,170,0)"], ["rgb(0,170,0)"], ["rgb(0,0,170)"]]);
@@ -300,7 +307,7 @@ describe("subtrees drawn from one keyed bitmap", () => {
     // The copy's corner is the box's corner (the upper square starts 10 above the column) less
     // its margin, through a camera that shows the origin in the middle of the 400 × 300 view.
     const copy = first.ops.find((o) => o.op === "drawImage")!;
-    expect([copy.transform.e, copy.transform.f]).toEqual([200 + 20 - 3, 150 + 40 - 3]);
+    expect(placedAt(copy)).toEqual([200 + 20 - 3, 150 + 40 - 3]);
     const drawn = (ctx: RecordingCanvas) => ctx.ops.filter((o) => o.op === "drawImage").map((o) => o.image);
     expect(drawn(first)).toEqual(["surface1", "surface1"]);
     cols[1]!.setLower(0xff0000aa);
@@ -328,7 +335,7 @@ describe("subtrees drawn from one keyed bitmap", () => {
       const ctx = new RecordingCanvas();
       renderer.render(r.game, ctx, 1);
       const copy = ctx.ops.find((o) => o.op === "drawImage")!;
-      copies.push([copy.transform.e + 3, copy.transform.f + 3]);
+      copies.push(placedAt(copy).map((v) => v + 3));
     }
     expect(surfaces).toHaveLength(bitmaps);
     expect(copies[0]).toEqual(corner);
@@ -406,11 +413,50 @@ describe("pictures with clear margins", () => {
       100, 0, 100, 100, 0, 0, 50, 50,
     ]);
     expect(surfaces[1]!.ops.find((o) => o.op === "drawImage")!.args).toEqual([17, 17, 16, 16, 0, 0, 16, 16]);
-    expect(draws[0]!.args).toEqual([0, 0, 16, 16, 17, 17, 16, 16]);
-    const corner = RecordingCanvas.where(draws[0]!, 17, 17);
-    expect([corner.x, corner.y]).toEqual([200 + 20 + 17, 150 + 20 + 17]);
+    expect(draws[0]!.args.slice(0, 4)).toEqual([0, 0, 16, 16]);
+    expect(placedAt(draws[0]!)).toEqual([200 + 20 + 17, 150 + 20 + 17]);
     // The turned one: the inked 20 × 20 and a margin of 6.
     expect(draws[1]!.args).toEqual([134, 34, 32, 32, 17, 17, 16, 16]);
+  });
+
+  it("copies upright pictures by their own coordinates, with no transform change between them", async () => {
+    const r = await scene();
+    const { renderer } = cachingRenderer();
+    const sprite = cellOf(sheet(() => ({ x: 0, y: 0, w: 100, h: 100 })));
+    const at = (x: number) =>
+      new SpriteComponent({ sprite, position: new Vector2(x, 20), size: new Vector2(50, 50) });
+    for (let i = 0; i < 5; i++) r.game.world.add(at(10 * i));
+    // A drawing of its own that moves the context: the copy after it still lands at its box.
+    r.game.world.add(
+      new (class extends PositionComponent {
+        override render(ctx: RecordingCanvas): void {
+          ctx.translate(33, 44);
+          ctx.fillRect(0, 0, 1, 1);
+        }
+      })({ position: new Vector2(0, 0), size: new Vector2(1, 1) }),
+    );
+    r.game.world.add(at(70));
+    class Counting extends RecordingCanvas {
+      moves = 0;
+      override setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+        this.moves++;
+        super.setTransform(a, b, c, d, e, f);
+      }
+    }
+    const draw = () => {
+      const ctx = new Counting();
+      renderer.render(r.game, ctx, 1);
+      return ctx;
+    };
+    draw();
+    const ctx = draw();
+    const copies = ctx.ops.filter((o) => o.op === "drawImage");
+    expect(copies.map(placedAt)).toEqual([0, 10, 20, 30, 40, 70].map((x) => [200 + x, 150 + 20]));
+    // Ten more copies move the context no more often.
+    for (let i = 0; i < 10; i++) r.game.world.add(at(100 + 10 * i));
+    await r.step();
+    draw();
+    expect(draw().moves).toBe(ctx.moves);
   });
 
   it("puts the inked part of a mirrored copy where the mirrored picture has it", async () => {

@@ -119,6 +119,8 @@ export class Renderer {
   private nextImageId = 1;
   private madeThisFrame = 0;
   private scratch: OffscreenSurface | null = null;
+  /** The context the renderer last set upright at the origin, until anything sets it otherwise. */
+  private plain: Canvas | null = null;
   /** Pictures drawn as usual because their copies could not be made yet. */
   private deferred = 0;
   private prescaledPixels = 0;
@@ -145,12 +147,15 @@ export class Renderer {
     game.nextEpoch();
     this.boundW = game.size.x * pixelRatio;
     this.boundH = game.size.y * pixelRatio;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // Whatever drew on the canvas between frames may have moved it.
+    this.plain = null;
+    this.upright(ctx);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, this.boundW, this.boundH);
     if (!game.isLoaded) return;
     const base = new Matrix2D(pixelRatio, 0, 0, pixelRatio, 0, 0);
     game.render(ctx);
+    this.plain = null;
     const roots = game.sortedChildren();
     for (const c of roots) {
       if (c === game.world || c === game.camera.viewport || c.priority > 0) continue;
@@ -163,8 +168,21 @@ export class Renderer {
       if (c === game.world || c === game.camera.viewport || c.priority <= 0) continue;
       this.renderComponent(c, ctx, base);
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.upright(ctx);
     ctx.globalAlpha = 1;
+  }
+
+  /** Sets a context upright at the origin, unless the renderer left it so and nothing moved it. */
+  private upright(ctx: Canvas): void {
+    if (this.plain === ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.plain = ctx;
+  }
+
+  /** Sets a context's transform, for a drawing of its own or a copy that is scaled or mirrored. */
+  private place(ctx: Canvas, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    ctx.setTransform(a, b, c, d, e, f);
+    this.plain = null;
   }
 
   private matrix(): Matrix2D {
@@ -184,7 +202,7 @@ export class Renderer {
     // turns to the component itself only for what it draws.
     if (!n.loaded) return;
     if (!n.positioned) {
-      ctx.setTransform(parent.a, parent.b, parent.c, parent.d, parent.e, parent.f);
+      this.place(ctx, parent.a, parent.b, parent.c, parent.d, parent.e, parent.f);
       ctx.globalAlpha = 1;
       n.owner.render(ctx);
       if (n.sortDirty) n.owner.sortedChildren();
@@ -232,7 +250,7 @@ export class Renderer {
         !(drawsSprite(p) && this.blitPrescaled(p, ctx, m)) &&
         !(n.cacheAsBitmap && this.blitKeyed(p, ctx, m))
       ) {
-        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        this.place(ctx, m.a, m.b, m.c, m.d, m.e, m.f);
         p.render(ctx);
       }
       this.stats.drawn++;
@@ -277,11 +295,17 @@ export class Renderer {
     entry.lastUsed = this.frame;
     const copy = entry.surface;
     if (!copy) return true;
-    // The box's corner on screen; a mirrored box is copied mirrored about it.
-    const sx = m.a < 0 ? -1 : 1;
-    const sy = m.d < 0 ? -1 : 1;
-    ctx.setTransform(sx, 0, 0, sy, Math.round(m.e), Math.round(m.f));
-    ctx.drawImage(copy.image, 0, 0, copy.width, copy.height, entry.x, entry.y, copy.width, copy.height);
+    // At the box's corner on screen, by the copy's own coordinates where it is upright; a
+    // mirrored box is copied mirrored about its corner.
+    const cw = copy.width;
+    const ch = copy.height;
+    if (m.a > 0 && m.d > 0) {
+      this.upright(ctx);
+      ctx.drawImage(copy.image, 0, 0, cw, ch, Math.round(m.e) + entry.x, Math.round(m.f) + entry.y, cw, ch);
+    } else {
+      this.place(ctx, m.a < 0 ? -1 : 1, 0, 0, m.d < 0 ? -1 : 1, Math.round(m.e), Math.round(m.f));
+      ctx.drawImage(copy.image, 0, 0, cw, ch, entry.x, entry.y, cw, ch);
+    }
     return true;
   }
 
@@ -307,7 +331,7 @@ export class Renderer {
     // into a part of its box comes out a shade apart.
     const whole = this.scratchSurface(w, h);
     const wctx = whole.ctx;
-    wctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.place(wctx, 1, 0, 0, 1, 0, 0);
     wctx.globalAlpha = 1;
     wctx.clearRect(0, 0, w, h);
     sprite.renderWhole(wctx, 0, 0, w, h);
@@ -351,13 +375,23 @@ export class Renderer {
     const entry =
       this.prescaled.get(key) ??
       this.makeCopy(key, w, h, (sctx) => {
-        sctx.setTransform(m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
+        this.place(sctx, m.a, 0, 0, m.d, BITMAP_MARGIN + fx, BITMAP_MARGIN + fy);
         c.render(sctx);
       });
     if (!entry) return this.deferCopy();
     entry.lastUsed = this.frame;
-    ctx.setTransform(1, 0, 0, 1, Math.floor(m.e) - BITMAP_MARGIN, Math.floor(m.f) - BITMAP_MARGIN);
-    ctx.drawImage(entry.surface!.image, 0, 0, w, h, 0, 0, w, h);
+    this.upright(ctx);
+    ctx.drawImage(
+      entry.surface!.image,
+      0,
+      0,
+      w,
+      h,
+      Math.floor(m.e) - BITMAP_MARGIN,
+      Math.floor(m.f) - BITMAP_MARGIN,
+      w,
+      h,
+    );
     return true;
   }
 
@@ -411,7 +445,7 @@ export class Renderer {
           BITMAP_MARGIN + fy - m.d * box.y,
         );
         if (c.opacity > 0 && c.rendersItself) {
-          sctx.setTransform(inner.a, 0, 0, inner.d, inner.e, inner.f);
+          this.place(sctx, inner.a, 0, 0, inner.d, inner.e, inner.f);
           sctx.globalAlpha = Math.min(c.opacity, 1);
           c.render(sctx);
         }
@@ -437,8 +471,8 @@ export class Renderer {
     }
     entry.lastUsed = this.frame;
     ctx.globalAlpha = 1;
-    ctx.setTransform(1, 0, 0, 1, px - BITMAP_MARGIN, py - BITMAP_MARGIN);
-    ctx.drawImage(entry.surface!.image, 0, 0, w, h, 0, 0, w, h);
+    this.upright(ctx);
+    ctx.drawImage(entry.surface!.image, 0, 0, w, h, px - BITMAP_MARGIN, py - BITMAP_MARGIN, w, h);
     return true;
   }
 
@@ -466,7 +500,7 @@ export class Renderer {
       this.evictPrescaled();
     const surface = this.options.createSurface!(w, h);
     const sctx = surface.ctx;
-    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.place(sctx, 1, 0, 0, 1, 0, 0);
     sctx.globalAlpha = 1;
     sctx.clearRect(0, 0, w, h);
     const deferred = this.deferred;
@@ -533,20 +567,16 @@ export class Renderer {
     const k = scale / c.scale;
     const x = m.e + c.window.x * scale;
     const y = m.f + c.window.y * scale;
-    if (k === 1) ctx.setTransform(1, 0, 0, 1, Math.round(x), Math.round(y));
-    else ctx.setTransform(k, 0, 0, k, x, y);
+    const sw = c.surface.width;
+    const sh = c.surface.height;
     ctx.globalAlpha = 1;
-    ctx.drawImage(
-      c.surface.image,
-      0,
-      0,
-      c.surface.width,
-      c.surface.height,
-      0,
-      0,
-      c.surface.width,
-      c.surface.height,
-    );
+    if (k === 1) {
+      this.upright(ctx);
+      ctx.drawImage(c.surface.image, 0, 0, sw, sh, Math.round(x), Math.round(y), sw, sh);
+    } else {
+      this.place(ctx, k, 0, 0, k, x, y);
+      ctx.drawImage(c.surface.image, 0, 0, sw, sh, 0, 0, sw, sh);
+    }
     this.stats.drawn++;
     return true;
   }
@@ -573,7 +603,7 @@ export class Renderer {
     let surface = old?.surface;
     if (!surface || surface.width !== w || surface.height !== h) surface = this.options.createSurface!(w, h);
     const sctx = surface.ctx;
-    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.place(sctx, 1, 0, 0, 1, 0, 0);
     sctx.globalAlpha = 1;
     sctx.clearRect(0, 0, w, h);
     const saveW = this.boundW;
@@ -582,7 +612,7 @@ export class Renderer {
     this.boundH = h;
     const base = new Matrix2D(scale, 0, 0, scale, -x0 * scale, -y0 * scale);
     if (layer.opacity > 0 && layer.rendersItself) {
-      sctx.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+      this.place(sctx, base.a, base.b, base.c, base.d, base.e, base.f);
       sctx.globalAlpha = Math.min(layer.opacity, 1);
       layer.render(sctx);
     }
