@@ -221,6 +221,29 @@ describe.each(DEVICES)("the screens around play on the $name ($size.width × $si
     await context.close();
   });
 
+  it("opens only the last of two stages asked for at once, the stage's code fetched apart from the home's", async () => {
+    const context = await contextFor(d);
+    page = await openHome(context, d);
+    const p = page;
+    await p.evaluate(() => {
+      const home = window.homeState as unknown as { gotoStage(i: number): void };
+      home.gotoStage(3);
+      home.gotoStage(4);
+    });
+    await p.waitForFunction(() => window.currentStage?.isLoaded === true);
+    expect(await p.evaluate(() => window.currentStage?.mapLevel)).toBe(4);
+    expect(await p.locator(".stage-page").count()).toBe(1);
+    // The home's script holds no stage: that came in a script of its own.
+    const stageScripts = await p.evaluate(
+      () =>
+        performance.getEntriesByType("resource").filter((e) => /\/assets\/stage_page-[^/]*\.js$/.test(e.name))
+          .length,
+    );
+    expect(stageScripts).toBe(1);
+    expect(errorsOf(p)).toEqual([]);
+    await context.close();
+  });
+
   it("closes the story and the rate dialog with Escape and back, and the story's button still opens stage 1", async () => {
     const context = await contextFor(d);
     page = await openHome(context, d);

@@ -18,12 +18,26 @@ import { _ScreenHomeState } from "./screen_home_state";
 import { ScreenTouchAnyWhere } from "./screen_touch_anywhere";
 import { ScreenTowerUpgradeMenu } from "./screen_tower_upgrade/screen_tower_upgrade_menu";
 import { EggCounter, SHELL_CSS, ShellPicture, ShellText } from "./shell_ui";
-import { StageGamePage } from "./stage_page";
+import type { StageGamePage } from "./stage_page";
 import { GamesServicesController } from "./util/games_services_controller";
 
 export interface ScreenHomeProps {
   size: { width: number; height: number };
   makeLevelData: () => void;
+}
+
+/**
+ * The stage's code, loaded apart from the home's: the title shows without it, and it is fetched
+ * in the background once the home is up, so a stage opens at once.
+ */
+let stagePageModule: Promise<typeof import("./stage_page")> | null = null;
+function loadStagePage(): Promise<typeof import("./stage_page")> {
+  stagePageModule ??= import("./stage_page").catch((e) => {
+    // A failed fetch (the network went away) is tried again on the next tap.
+    stagePageModule = null;
+    throw e;
+  });
+  return stagePageModule;
 }
 
 const PAGE_MOVE = "300ms ease-in-out";
@@ -128,6 +142,7 @@ export class ScreenHome extends Component<ScreenHomeProps> {
   override componentDidMount(): void {
     // The games service's panels open over the screen on top, and go with it.
     setGamesPanelHost(() => this.page?.layer ?? this.root ?? document.body);
+    void loadStagePage().catch((e) => console.warn("the stage's code could not be fetched yet", e));
     // The device's progress in local mode, else sign-in and the cloud save side by side; a
     // returning player starts on the first stage not cleared, wherever the progress was kept.
     void this.home.initState().then(() => this.openFirstStageNotCleared());
@@ -165,12 +180,26 @@ export class ScreenHome extends Component<ScreenHomeProps> {
     gotoStage: (i) => this.gotoStage(i),
   });
 
+  /** The stage asked for last, while its code may still be on its way. */
+  private opening = 0;
+
   /** Opens a stage on a page of its own over the home screen. */
   gotoStage(levelIndex: number): void {
+    const ticket = ++this.opening;
+    loadStagePage().then(
+      ({ StageGamePage }) => {
+        // Only the last stage asked for opens, once.
+        if (ticket === this.opening) this.openStage(StageGamePage, levelIndex);
+      },
+      (e) => console.error("the stage could not open", e),
+    );
+  }
+
+  private openStage(Page: typeof StageGamePage, levelIndex: number): void {
     // A panel of the home never stays over the stage.
     closeGamesPanels();
     this.page?.pop();
-    const page = new StageGamePage(
+    const page = new Page(
       levelIndex,
       this.audioController,
       {
