@@ -37,13 +37,16 @@ export async function runBenchmarks(baseUrl: string, only?: string): Promise<voi
   if (only !== "synthetic" && only !== "startup") await runRealBenchmarks(baseUrl, only);
 }
 
-/** The production build's scripts and its title time (builds dist/ first when it is missing). */
+/** The production build's scripts and its title time, from a fresh build of dist/. */
 async function runStartup(): Promise<void> {
-  const { existsSync } = await import("node:fs");
-  if (!existsSync("dist/index.html")) {
-    const { build } = await import("vite");
-    await build({ logLevel: "warn" });
-  }
+  // A dist/ left from older code would give its figures, not this code's. The build runs on its
+  // own, as `npm run build` does: this process serves the benchmark pages in development mode,
+  // and a build that inherits that mode is a larger development build.
+  const { execFileSync } = await import("node:child_process");
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
   const sizes = scriptSizes();
   const main = sizes.find((s) => s.file.startsWith("index-"));
   if (!main) throw new Error("no main script in dist/assets");
