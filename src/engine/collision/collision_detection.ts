@@ -117,7 +117,6 @@ interface Found {
   b: Area;
   points: Vector2[];
   contact: Contact;
-  fresh: boolean;
 }
 
 /** The contact between the two areas, or null. */
@@ -618,7 +617,7 @@ export class CollisionDetection {
   /** Sets the `n`th find of a pool: `a` the earlier of the two in the sweep. */
   private record(pool: Found[], n: number, a: Area, b: Area, points: Vector2[]): void {
     let rec = pool[n];
-    if (!rec) rec = pool[n] = { a, b, points, contact: null!, fresh: false };
+    if (!rec) rec = pool[n] = { a, b, points, contact: null! };
     rec.a = a;
     rec.b = b;
     rec.points = points;
@@ -805,7 +804,6 @@ export class CollisionDetection {
         c.seenInPass = pass;
         if (c.points !== f.points) c.points = f.points;
         if (f.contact !== c) f.contact = c;
-        f.fresh = false;
         continue;
       }
       const fresh: Contact = { a: f.a, b: f.b, points: f.points, seenInPass: pass, alive: true };
@@ -815,7 +813,6 @@ export class CollisionDetection {
       f.b.contacts.push(fresh);
       f.b.others.push(f.a);
       f.contact = fresh;
-      f.fresh = true;
       freshFinds.push(f);
     }
     const ended = this.ended;
