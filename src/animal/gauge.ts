@@ -136,7 +136,9 @@ export class Gauge extends PositionComponent {
   /** Washes `amount` off, multiplied by the strongest soap bubble on the animal. */
   onDamaged(amount: number): void {
     const bubbles = this.animal.bubbleMultiplierList;
-    const m = bubbles.length === 0 ? 1 : Math.max(...bubbles);
+    // A loop rather than `Math.max(...bubbles)`, which spreads the list into a new one each wash.
+    let m = bubbles.length === 0 ? 1 : bubbles[0]!;
+    for (let i = 1; i < bubbles.length; i++) if (bubbles[i]! > m) m = bubbles[i]!;
     const washed = amount * m;
     this.nowHp -= washed;
     if (this.nowHp <= 0) {

@@ -67,7 +67,9 @@ export function tileSquareTiles(
  * washed clean, so the dirt is checked here.
  */
 export function dirtyAnimalsOnTiles(tiles: readonly MapTileComponent[], into: Animal[]): Animal[] {
-  if (into.length !== 0) into.length = 0;
+  // Emptied by popping, which keeps the list's room: setting its length to 0 drops the room, and
+  // forty towers refill their lists several times a second.
+  while (into.length > 0) into.pop();
   for (const t of tiles) {
     for (const a of t.animalOnTileList) {
       if (a instanceof Animal && a.gauge.nowHp > 0 && !into.includes(a)) into.push(a);

@@ -207,6 +207,18 @@ function truncate(list: unknown[], n: number): void {
   while (list.length > n) list.pop();
 }
 
+/**
+ * An empty list made to hold objects from the start. A list made as `[]` is first kept as one of
+ * small numbers, and the first object pushed onto it changes its kind: with new areas arriving
+ * all the time, the pass met such fresh lists again and again and was thrown out of its
+ * optimised form each time.
+ */
+function objectList<T>(): T[] {
+  const list = [undefined] as unknown as T[];
+  list.pop();
+  return list;
+}
+
 /** The points of a contact whose owners do not read them. */
 const NO_POINTS: Vector2[] = Object.freeze([]) as unknown as Vector2[];
 
@@ -245,8 +257,8 @@ export class CollisionDetection {
       hitbox: h,
       settings: h.settings,
       seq: this.arrivals++,
-      contacts: [],
-      others: [],
+      contacts: objectList(),
+      others: objectList(),
       gone: false,
       live: false,
       shape: null,
@@ -586,7 +598,7 @@ export class CollisionDetection {
         only,
         lane: lanes.indexOf(own),
         open: [],
-        still: [],
+        still: objectList(),
         edges: new Float64Array(16),
         stillWidth: 0,
         stillWidthStale: false,
