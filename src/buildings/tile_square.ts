@@ -1,4 +1,5 @@
 import { Animal } from "../animal/animal";
+import { truncate } from "../engine/lists";
 import type { MapTileComponent } from "../map/map_tile_component";
 import type { TileXY } from "../util/get_path";
 
@@ -67,9 +68,8 @@ export function tileSquareTiles(
  * washed clean, so the dirt is checked here.
  */
 export function dirtyAnimalsOnTiles(tiles: readonly MapTileComponent[], into: Animal[]): Animal[] {
-  // Emptied by popping, which keeps the list's room: setting its length to 0 drops the room, and
-  // forty towers refill their lists several times a second.
-  while (into.length > 0) into.pop();
+  // Forty towers refill their lists several times a second: emptied keeping the room.
+  truncate(into, 0);
   for (const t of tiles) {
     for (const a of t.animalOnTileList) {
       if (a instanceof Animal && a.gauge.nowHp > 0 && !into.includes(a)) into.push(a);

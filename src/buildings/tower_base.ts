@@ -2,6 +2,7 @@ import { Animal } from "../animal/animal";
 import { TargetType } from "../animal/target_type";
 import { CircleHitbox, type CollisionCallbacks, CollisionType } from "../engine/collision/hitbox";
 import type { Component } from "../engine/component";
+import { truncate } from "../engine/lists";
 import { Anchor } from "../engine/math/anchor";
 import { Vector2 } from "../engine/math/vector2";
 import { PositionComponent } from "../engine/position_component";
@@ -134,7 +135,7 @@ export abstract class TowerBase extends PositionComponent implements Tower, Coll
     const list = this.rangedTargetList;
     let j = 0;
     for (const a of list) if (a.gauge.nowHp > 0) list[j++] = a;
-    if (list.length !== j) list.length = j;
+    truncate(list, j);
   }
 
   onCollisionStart(_points: Vector2[], other: Component): void {

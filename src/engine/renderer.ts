@@ -476,16 +476,17 @@ export class Renderer {
     return true;
   }
 
-  /**
-   * Makes a copy of w × h device pixels under `key`, drawn by `draw` on a cleared surface; null
-   * when this frame has made its share already (the caller then draws as usual).
-   */
   /** Notes that a picture is drawn as usual for now, its copy to be made later; false. */
   private deferCopy(): false {
     this.deferred++;
     return false;
   }
 
+  /**
+   * Makes a copy of w × h device pixels under `key`, drawn by `draw` on a cleared surface; null
+   * when this frame has made its share already, or when a part of it was drawn as a stand-in
+   * (the caller then draws as usual).
+   */
   private makeCopy(
     key: string,
     w: number,

@@ -28,6 +28,8 @@ export interface BallOwner {
 /** A ball hits when it passes within this distance of its target's centre. */
 export const HIT_DISTANCE = 5;
 const CRUISE_SPEED = 200;
+/** How far above an animal's feet the ball steers (up the screen). */
+const TARGET_RISE = -10;
 /** The slowing of a rebound, in units/s², and how long it lasts. */
 const BOUNCE_ACCELERATION = -300;
 const BOUNCE_TIME = 0.3;
@@ -144,7 +146,7 @@ export class BallSmallLayout extends PositionComponent {
 
   /** The point the ball steers at: a little above the animal's feet. */
   getTargetCenterPosition(animal: BallTarget): Vector2 {
-    return animal.position.plus(new Vector2(0, -10));
+    return animal.position.plus(new Vector2(0, TARGET_RISE));
   }
 
   /** Sends the ball after an animal, from wherever it is. */
@@ -192,8 +194,8 @@ export class BallSmallLayout extends PositionComponent {
   private fly(dt: number): void {
     const target = this.target!;
     // The point it steers at (see `getTargetCenterPosition`).
-    const cx = target.position.x + 0;
-    const cy = target.position.y + -10;
+    const cx = target.position.x;
+    const cy = target.position.y + TARGET_RISE;
     const ballPos = this.ball.position;
     const fromX = ballPos.x;
     const fromY = ballPos.y;

@@ -1,4 +1,5 @@
 import type { Component } from "../component";
+import { objectList, truncate } from "../lists";
 import { Matrix2D } from "../math/matrix";
 import type { Vector2 } from "../math/vector2";
 import { localMatrixOf, worldMatrixOfNode } from "../position_component";
@@ -197,26 +198,6 @@ function clearOpen(lanes: Lane[]): void {
     const subs = lanes[l]!.subs;
     for (let k = 0; k < subs.length; k++) truncate(subs[k]!.open, 0);
   }
-}
-
-/**
- * Shortens a list to `n` entries. Setting `length` is a call into the engine each time, and the
- * pass shortens its lists dozens of times, mostly by nothing or by one or two.
- */
-function truncate(list: unknown[], n: number): void {
-  while (list.length > n) list.pop();
-}
-
-/**
- * An empty list made to hold objects from the start. A list made as `[]` is first kept as one of
- * small numbers, and the first object pushed onto it changes its kind: with new areas arriving
- * all the time, the pass met such fresh lists again and again and was thrown out of its
- * optimised form each time.
- */
-function objectList<T>(): T[] {
-  const list = [undefined] as unknown as T[];
-  list.pop();
-  return list;
 }
 
 /** The points of a contact whose owners do not read them. */
